@@ -1,0 +1,63 @@
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'react-native-maps',
+  'react-native-pager-view',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+  'es-toolkit',
+  'leaflet',
+  'world-atlas',
+  'topojson-client',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+const shared = {
+  transformIgnorePatterns,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/', '/dist'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.', '\\.android\\.test\\.'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: [
+        '<rootDir>/src/**/*.web.test.{ts,tsx}',
+        '<rootDir>/src/platform/**/*.test.{ts,tsx}',
+      ],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.native\\.test\\.',
+        '\\.ios\\.test\\.',
+        '\\.android\\.test\\.',
+      ],
+    },
+  ],
+};

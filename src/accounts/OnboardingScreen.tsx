@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function OnboardingScreen() {
+  return (
+    <View>
+      <Text>OnboardingScreen</Text>
+    </View>
+  );
+}

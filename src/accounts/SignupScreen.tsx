@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function SignupScreen() {
+  return (
+    <View>
+      <Text>SignupScreen</Text>
+    </View>
+  );
+}

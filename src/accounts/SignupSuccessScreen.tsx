@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function SignupSuccessScreen() {
+  return (
+    <View>
+      <Text>SignupSuccessScreen</Text>
+    </View>
+  );
+}

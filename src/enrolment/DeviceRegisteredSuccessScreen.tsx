@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function DeviceRegisteredSuccessScreen() {
+  return (
+    <View>
+      <Text>DeviceRegisteredSuccessScreen</Text>
+    </View>
+  );
+}

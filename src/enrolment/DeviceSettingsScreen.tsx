@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function DeviceSettingsScreen() {
+  return (
+    <View>
+      <Text>DeviceSettingsScreen</Text>
+    </View>
+  );
+}

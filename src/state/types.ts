@@ -1,0 +1,154 @@
+// Shapes of the state tree and of the service's resources as the app stores them.
+
+export type Id = string;
+
+export interface Relationship {
+  data?: { id?: Id | null; type?: string } | null;
+}
+
+export interface TrackerProfile {
+  id?: Id | number;
+  name?: string;
+  live_tracking?: boolean;
+  [member: string]: unknown;
+}
+
+export interface TrackerDetails {
+  'serial-number'?: string | null;
+  brand?: string | null;
+  model?: string | null;
+  [member: string]: unknown;
+}
+
+export interface TrackerAttributes {
+  name?: string;
+  state?: string;
+  profile?: TrackerProfile | null;
+  details?: TrackerDetails | null;
+  uuid?: string;
+  'activation-state'?: string;
+  [member: string]: unknown;
+}
+
+export interface TrackerResource {
+  id: Id;
+  type?: string;
+  attributes: TrackerAttributes;
+  relationships?: Record<string, Relationship>;
+}
+
+export interface EventDetails {
+  latitude?: number | string;
+  lat?: number | string;
+  longitude?: number | string;
+  lon?: number | string;
+  lng?: number | string;
+  [member: string]: unknown;
+}
+
+export interface EventAttributes {
+  'event-type'?: string;
+  details?: EventDetails | null;
+  'created-at'?: string;
+  [member: string]: unknown;
+}
+
+export interface EventResource {
+  id: Id;
+  type?: string;
+  attributes: EventAttributes;
+  relationships?: { 'tracking-device'?: Relationship; [name: string]: Relationship | undefined };
+}
+
+export type EventRecord = EventAttributes & { eventId: Id };
+
+export interface ProfileResource {
+  id: Id;
+  type?: string;
+  attributes: { name?: string; description?: string; color?: string; [member: string]: unknown };
+}
+
+export interface ProfileRecord {
+  name: string | undefined;
+  id: Id;
+  description: string | undefined;
+  color: string | undefined;
+}
+
+export interface NoticeResource {
+  id: Id;
+  type?: string;
+  attributes: { 'html-string'?: string; 'tracking-device-id'?: number | string; [member: string]: unknown };
+  [member: string]: unknown;
+}
+
+export interface Document<T> {
+  data: T;
+  errors?: unknown;
+  [member: string]: unknown;
+}
+
+export interface UserRecordAttributes {
+  email?: string | null;
+  'full-name'?: string | null;
+  'mobile-phone'?: string | null;
+  [member: string]: unknown;
+}
+
+export interface UserState {
+  error: unknown;
+  token: string | null;
+  userId: Id | null;
+  userData: UserRecordAttributes;
+  localSettings: { hasAlarmBeenPressed: boolean };
+  registered: boolean;
+  isRegistering: boolean;
+  isSignedIn: boolean;
+  isSigningIn: boolean;
+  isFetching: boolean;
+  isFetched: boolean;
+  isUpdating: boolean;
+  isUpdated: boolean;
+  data?: Record<string, unknown>;
+}
+
+export interface DevicesState {
+  isFetching: boolean;
+  isFetched: boolean;
+  isRegistering: boolean;
+  deviceIsSaving: boolean;
+  entities: Record<Id, TrackerResource>;
+  allIds: Id[];
+  error: boolean;
+  deviceSettings: TrackerAttributes;
+  selectedDeviceId: Id | null;
+  registeredDeviceId: Id | null;
+  currentlyRegisteringDeviceId: Id | null;
+  profiles: ProfileRecord[];
+  registeredDeviceProfile?: TrackerProfile | null;
+}
+
+export interface EventsStatus {
+  isFetching: boolean;
+  isFetched: boolean;
+  error: unknown;
+}
+
+export interface EventsState {
+  byDeviceId: Record<Id, EventRecord[]>;
+  status: EventsStatus;
+}
+
+export interface PasswordState {
+  isResetting: boolean;
+  isReset: boolean;
+  error: boolean;
+}
+
+export interface NotificationState {
+  showModalAlarm: boolean;
+  showLiveTrackingModal: boolean;
+  popupNotifications: Record<Id, NoticeResource[]>;
+}
+
+export type RoutesState = { scene: Record<string, never> };

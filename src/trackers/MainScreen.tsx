@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function MainScreen() {
+  return (
+    <View>
+      <Text>MainScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function GalleryScreen() {
+  return (
+    <View>
+      <Text>GalleryScreen</Text>
+    </View>
+  );
+}
