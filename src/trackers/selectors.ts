@@ -1,0 +1,191 @@
+import { createSelectorCreator, lruMemoize } from 'reselect';
+
+import type {
+  DevicesState,
+  EventDetails,
+  EventRecord,
+  EventsState,
+  Id,
+  TrackerProfile,
+  TrackerResource,
+} from '../state/types';
+import { formatPositionTime } from './formatTime';
+
+// The slices these selectors read; the whole store state satisfies it.
+export interface TrackersView {
+  devices: DevicesState;
+  events: EventsState;
+}
+
+export interface Position {
+  lat: number;
+  lon: number;
+}
+
+export interface NormalizedPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export type ShownEvent = EventRecord & { device?: TrackerResource };
+
+export interface Marker {
+  name: string | undefined;
+  datetime: string;
+  device: { id: Id };
+  id: Id;
+  coordinate: NormalizedPosition;
+}
+
+export type TrackerWithSelection = TrackerResource & { selected: boolean };
+export type TrackerWithEvents = TrackerResource & { events: EventRecord[] };
+
+const createMemoSelector = createSelectorCreator({
+  memoize: lruMemoize,
+  argsMemoize: lruMemoize,
+});
+
+const EMPTY_PROFILE: TrackerProfile = Object.freeze({});
+const NO_EVENTS: EventRecord[] = Object.freeze([]) as unknown as EventRecord[];
+
+function sameItems<T>(previous: readonly T[], next: readonly T[]): boolean {
+  return previous.length === next.length && previous.every((item, index) => item === next[index]);
+}
+
+export const getDeviceEntities = (state: TrackersView) => state.devices.entities;
+export const getDeviceIds = (state: TrackersView) => state.devices.allIds;
+export const getSelectedDeviceId = (state: TrackersView) => state.devices.selectedDeviceId;
+export const getCurrentlyRegisteringDeviceId = (state: TrackersView) =>
+  state.devices.currentlyRegisteringDeviceId;
+const getEventsByDeviceId = (state: TrackersView) => state.events.byDeviceId;
+
+// A list with the same trackers keeps its identity, so an idle poll leaves the views below alone.
+export const getDevices = createMemoSelector(
+  [getDeviceIds, getDeviceEntities],
+  (ids, entities): TrackerResource[] => ids.map((id) => entities[id]),
+  { memoizeOptions: { resultEqualityCheck: sameItems } },
+);
+
+export const getDevicesWithEvents = createMemoSelector(
+  [getEventsByDeviceId, getDevices],
+  (byDeviceId, devices): TrackerWithEvents[] =>
+    devices.map((device) => ({ ...device, events: byDeviceId[device.id] ?? NO_EVENTS })),
+);
+
+export const getSelectedDevice = createMemoSelector(
+  [getDevices, getSelectedDeviceId],
+  (devices, selectedId): TrackerResource | undefined =>
+    devices.find((device) => device.id === selectedId),
+);
+
+export const getDevicesWithSelection = createMemoSelector(
+  [getDevices, getSelectedDeviceId],
+  (devices, selectedId): TrackerWithSelection[] =>
+    devices.map((device) => ({ ...device, selected: device.id === selectedId })),
+);
+
+export const getSelectedDeviceProfile = createMemoSelector(
+  [getSelectedDevice],
+  (device): TrackerProfile => device?.attributes?.profile ?? EMPTY_PROFILE,
+);
+
+function readCoordinate(...values: unknown[]): number {
+  const value = values.find(
+    (candidate) => candidate !== 0 && candidate !== '' && candidate != null,
+  );
+  if (value === undefined) return 0;
+  return typeof value === 'number' ? value : parseFloat(String(value));
+}
+
+export function normalizeLatLong(details: EventDetails | null | undefined): NormalizedPosition {
+  const record = details ?? {};
+  return {
+    latitude: readCoordinate(record.latitude, record.lat),
+    longitude: readCoordinate(record.longitude, record.lon, record.lng),
+  };
+}
+
+function isLocation(event: EventRecord): boolean {
+  return event['event-type'] === 'location';
+}
+
+function timeOf(event: EventRecord): number {
+  const createdAt = event['created-at'];
+  return typeof createdAt === 'string' ? Date.parse(createdAt) : NaN;
+}
+
+// The newest event by creation time, the earliest in list order among equal times; events
+// without a readable time lose to any event that has one.
+function newestEvent(
+  events: readonly EventRecord[],
+  accept: (event: EventRecord) => boolean,
+): EventRecord | undefined {
+  let newest: EventRecord | undefined;
+  let newestTime = NaN;
+  for (const event of events) {
+    if (!accept(event)) continue;
+    const time = timeOf(event);
+    if (newest === undefined || (!Number.isNaN(time) && !(time <= newestTime))) {
+      newest = event;
+      newestTime = time;
+    }
+  }
+  return newest;
+}
+
+const anyEvent = () => true;
+
+function shownEventOf(events: readonly EventRecord[]): EventRecord | undefined {
+  return newestEvent(events, isLocation) ?? newestEvent(events, anyEvent);
+}
+
+export const getSelectedDeviceLocation = createMemoSelector(
+  [getSelectedDeviceId, getEventsByDeviceId],
+  (selectedId, byDeviceId): Position | undefined => {
+    if (selectedId === null || selectedId === undefined) return undefined;
+    const event = newestEvent(byDeviceId[selectedId] ?? NO_EVENTS, isLocation);
+    if (event === undefined) return undefined;
+    const { latitude, longitude } = normalizeLatLong(event.details);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+    return { lat: latitude, lon: longitude };
+  },
+);
+
+export const getEvents = createMemoSelector(
+  [getEventsByDeviceId, getDeviceEntities],
+  (byDeviceId, entities): ShownEvent[] => {
+    const shown: ShownEvent[] = [];
+    for (const deviceId of Object.keys(byDeviceId)) {
+      const event = shownEventOf(byDeviceId[deviceId]);
+      if (event === undefined) continue;
+      shown.push({ ...event, device: entities[deviceId] });
+    }
+    return shown;
+  },
+);
+
+function isLooseZero(value: unknown): boolean {
+  const kind = typeof value;
+  return (kind === 'number' || kind === 'string' || kind === 'boolean') && Number(value) === 0;
+}
+
+export function buildMarkers(events: readonly ShownEvent[]): Marker[] {
+  const markers: Marker[] = [];
+  for (const event of events) {
+    const details = event.details ?? {};
+    const device = event.device;
+    if (isLooseZero(details.lat) || isLooseZero(details.lon) || !device) continue;
+    const coordinate = normalizeLatLong(details);
+    if (coordinate.latitude === 0 || coordinate.longitude === 0) continue;
+    // A coordinate that reads as no number cannot be placed on a map.
+    if (!Number.isFinite(coordinate.latitude) || !Number.isFinite(coordinate.longitude)) continue;
+    markers.push({
+      name: device.attributes?.name,
+      datetime: formatPositionTime(event['created-at']),
+      device: { id: device.id },
+      id: event.eventId,
+      coordinate,
+    });
+  }
+  return markers;
+}
