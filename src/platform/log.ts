@@ -1,4 +1,4 @@
-import { redact, redactText } from './redact';
+import { redact, redactText } from './logRedaction';
 
 export type LogSink = (message: string, ...details: unknown[]) => void;
 
