@@ -1,0 +1,114 @@
+import type { StringTable } from './en';
+
+export const pt: StringTable = {
+  shared: {
+    brand: 'Marca',
+    email: 'E-mail',
+    forgot_password: 'Esqueceu sua senha?',
+    model: 'Modelo',
+    name: 'Nome',
+    password: 'Senha',
+    please_try_again: 'Tente novamente',
+    profile: 'Perfil',
+    save: 'Salvar',
+    saved: 'Salvo',
+    saving: 'Salvando',
+    select_profile: 'Selecionar perfil',
+    serial_number: 'Número de série',
+    settings: 'Configurações',
+    sign_in: 'Entrar',
+    success: 'Tudo certo!',
+    changeProfile: 'Alterar perfil',
+    sign_out: 'Sair',
+    sign_up: 'Crie sua conta',
+  },
+  intro: {
+    description:
+      'Junto com um rastreador Quelmar Trackers, este app fica de olho nos seus pertences.',
+    how_to:
+      'Use o código de configuração de 20 dígitos da caixa para parear o app com seu dispositivo.',
+    lets_go: 'Vamos lá!',
+    next: 'Próximo',
+    how_it_works: 'Como funciona',
+  },
+  login: {
+    signing_in: 'Entrando',
+    sign_up: 'Cadastre-se aqui',
+    reset_password: 'Redefinir senha',
+    no_login: 'Não tem conta?',
+  },
+  signup: {
+    sign_me_up: 'Quero me cadastrar',
+    already_signed_up: 'Já tem uma conta?',
+  },
+  signupsuccess: {
+    sign_up_success_title: 'Essa foi rápida!',
+    sign_up_success_body: 'Agora vamos conectar seu primeiro dispositivo.',
+  },
+  password_reset: {
+    check_email: 'Confira seu e-mail',
+    email_sent: 'Enviamos um e-mail com instruções para redefinir sua senha',
+    enter_email: 'Digite seu e-mail abaixo para receber as instruções de redefinição de senha',
+    sending_instructions: 'Enviando instruções',
+    send_instructions: 'Enviar instruções',
+    go_back: 'Voltar para o login',
+  },
+  device_registered: {
+    almost_done: 'Quase pronto! Agora é só dar um nome ao dispositivo.',
+    device_name_placeholder: 'Bicicleta do papai',
+  },
+  device_registered_success: {
+    we_are_connected: 'Estamos conectados',
+  },
+  device_profile_settings: {
+    save_error: 'Não foi possível salvar o perfil',
+    frequency: 'Com que frequência você precisa saber a localização?',
+    device_profile: 'Perfil do dispositivo',
+  },
+  device_edit: {
+    name_placeholder: 'Nome da bicicleta',
+    brand_placeholder: 'Marca da bicicleta',
+  },
+  user_screen: {
+    your_name: 'Seu nome',
+    phone_number: 'Telefone',
+  },
+  register_device: {
+    device_registration_error: 'Ocorreu um erro ao registrar seu dispositivo',
+    enter_setup_code: 'Digite seu código de configuração',
+    find_setup_code: 'O código de configuração está na caixa do seu rastreador ORVEX.',
+    lets_do_it: 'Vamos nessa!',
+    registering_device: 'Registrando dispositivo',
+    register_device: 'Registrar dispositivo',
+    device_registered: 'O dispositivo está registrado',
+    shake_device: 'Agite o dispositivo',
+    activating_device: 'Ativando dispositivo',
+  },
+  settings: {
+    error: 'Erro',
+    device_not_found: 'O dispositivo não foi encontrado',
+    live_tracking: 'Rastreamento ao vivo',
+    notifications: 'Notificações',
+  },
+  live_tracking: {
+    live_tracking_active:
+      'O rastreamento ao vivo está ativado. Você receberá uma posição a cada 15 minutos.',
+    attention: 'Atenção',
+    live_tracking_caution:
+      'O rastreamento ao vivo consome muita bateria (do rastreador). Desative quando não precisar.',
+  },
+  alarm_modal: {
+    your_device: 'Seu dispositivo',
+    notification_setting:
+      'As notificações agora estão ativadas. Você receberá uma notificação push e um e-mail sempre que {0} enviar uma posição',
+  },
+  shake_device: {
+    shake_device_for_seconds: 'Agite o dispositivo por 8 a 10 segundos',
+    ok_button: 'OK',
+  },
+  activating_device: {
+    waiting_for_activation: 'Aguardando a ativação do dispositivo...',
+    may_take_time: 'Isso pode levar alguns minutos',
+    skip_button: 'Pular',
+  },
+};
