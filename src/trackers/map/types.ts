@@ -1,0 +1,28 @@
+import type { Id, TrackerResource } from '../../state/types';
+import type { Marker } from '../selectors';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapRegion extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export type MapMarker = Marker;
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface MapViewComponentProps {
+  markers: readonly MapMarker[] | null;
+  selectedDevice: TrackerResource | null;
+  region: MapRegion | null;
+  selectDevice: (deviceId: Id) => void;
+}
