@@ -1,0 +1,42 @@
+import { createSelectorCreator, lruMemoize } from 'reselect';
+
+import type { Id, NoticeResource, NotificationState } from '../state/types';
+
+// The slice these selectors read; the whole store state satisfies it.
+export interface NoticesView {
+  notification: Pick<NotificationState, 'popupNotifications'>;
+}
+
+const createMemoSelector = createSelectorCreator({
+  memoize: lruMemoize,
+  argsMemoize: lruMemoize,
+});
+
+function sameItems<T>(previous: readonly T[], next: readonly T[]): boolean {
+  return previous.length === next.length && previous.every((item, index) => item === next[index]);
+}
+
+// Numeric ids in ascending order ("9" before "16"); any other id after them, by its text.
+function byTrackerId(a: Id, b: Id): number {
+  const left = Number(a);
+  const right = Number(b);
+  const leftIsNumber = a.trim() !== '' && Number.isFinite(left);
+  const rightIsNumber = b.trim() !== '' && Number.isFinite(right);
+  if (leftIsNumber && rightIsNumber && left !== right) return left - right;
+  if (leftIsNumber !== rightIsNumber) return leftIsNumber ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export const getPopupNotificationObject = (state: NoticesView) =>
+  state.notification.popupNotifications;
+
+/** Every tracker's notices in one list, tracker after tracker in ascending id order. */
+export const getPopupNotifications = createMemoSelector(
+  [getPopupNotificationObject],
+  (byTracker): NoticeResource[] =>
+    Object.keys(byTracker)
+      .sort(byTrackerId)
+      .flatMap((id) => byTracker[id] ?? []),
+  // A poll that brings the same notices back hands out the same list, so nothing redraws.
+  { memoizeOptions: { resultEqualityCheck: sameItems } },
+);
