@@ -1,0 +1,39 @@
+import type { Clock } from './clock';
+import type { ServiceConfig } from './config';
+import type { Db } from './db/open';
+import { Events } from './store/events';
+import { Notices } from './store/notices';
+import { Outbox } from './store/outbox';
+import { Profiles } from './store/profiles';
+import { Trackers } from './store/trackers';
+import { Users } from './store/users';
+import type { TokenIssuer } from './tokens';
+
+export interface Stores {
+  users: Users;
+  trackers: Trackers;
+  events: Events;
+  notices: Notices;
+  profiles: Profiles;
+  outbox: Outbox;
+}
+
+export interface ServiceContext extends Stores {
+  config: ServiceConfig;
+  db: Db;
+  clock: Clock;
+  tokens: TokenIssuer;
+  apiKey: string;
+}
+
+export function createStores(db: Db, clock: Clock): Stores {
+  const now = () => clock.now();
+  return {
+    users: new Users(db, now),
+    trackers: new Trackers(db),
+    events: new Events(db),
+    notices: new Notices(db),
+    profiles: new Profiles(db),
+    outbox: new Outbox(db, now),
+  };
+}

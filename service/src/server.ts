@@ -1,0 +1,124 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { Clock } from './clock';
+import type { ServiceConfig } from './config';
+import { createStores, type ServiceContext } from './context';
+import { openDatabase } from './db/open';
+import { requireApplicationKey, requireUser } from './http/auth';
+import { errorDocument, HttpError } from './http/errors';
+import { acceptEmptyJson } from './http/json';
+import './http/types';
+import { accountRoutes } from './routes/accounts';
+import { controlRoutes } from './routes/control';
+import { readingRoutes } from './routes/readings';
+import { registrationRoutes } from './routes/registrations';
+import { trackerRoutes } from './routes/trackers';
+import { loadSecrets } from './secrets';
+import { prepare } from './seed/scenarios';
+import { Simulator } from './simulator';
+import { TokenIssuer } from './tokens';
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  simulator: Simulator;
+  apiKey: string;
+}
+
+export const bodyLimit = 1024 * 1024;
+
+function statusOf(error: FastifyError | HttpError): number {
+  const status = error.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+export async function buildServer(config: ServiceConfig): Promise<Service> {
+  const secrets = loadSecrets(config.dataDir, config);
+  const db = openDatabase(config.database);
+  const clock = new Clock();
+  const ctx: ServiceContext = {
+    ...createStores(db, clock),
+    config,
+    db,
+    clock,
+    tokens: new TokenIssuer(secrets.jwtSecret, config.tokenLifetimeSeconds),
+    apiKey: secrets.apiKey,
+  };
+  await prepare(ctx);
+  const simulator = new Simulator(ctx);
+
+  const app = Fastify({
+    bodyLimit,
+    logger: config.logger
+      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+  });
+  acceptEmptyJson(app);
+  app.decorateRequest('userId', 0);
+
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(rateLimit, {
+    global: false,
+    keyGenerator: (request) => request.ip,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(context.statusCode, `Too many requests; try again in ${context.after}`),
+  });
+
+  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
+    const status = statusOf(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const detail = status >= 500 ? 'The service could not answer this request' : error.message;
+    reply.code(status).send(errorDocument(status, detail));
+  });
+
+  const webRoot = config.webRoot && existsSync(config.webRoot) ? config.webRoot : null;
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
+    if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      // The app routes in the browser, so every other page address gets the app itself.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(errorDocument(404, 'There is nothing at this address'));
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const access = request.routeOptions.config?.access;
+    if (access === 'key') requireApplicationKey(request, ctx.apiKey);
+    if (access === 'user') {
+      request.userId = await requireUser(request, ctx.tokens, (id) => ctx.users.exists(id));
+    }
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  const limited = {
+    rateLimit: { max: config.rateLimit.max, timeWindow: config.rateLimit.windowMs },
+  };
+  await app.register(
+    async (v1) => {
+      accountRoutes(v1, ctx, limited);
+      trackerRoutes(v1, ctx);
+      registrationRoutes(v1, ctx, limited);
+      readingRoutes(v1, ctx);
+    },
+    { prefix: '/v1' },
+  );
+  if (config.control) controlRoutes(app, ctx, simulator);
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+
+  if (config.simulator.enabled) simulator.start();
+  app.addHook('onClose', async () => {
+    simulator.stop();
+    db.close();
+  });
+  return { app, ctx, simulator, apiKey: secrets.apiKey };
+}

@@ -1,0 +1,89 @@
+import type { ServiceContext } from './context';
+import { escapeHtml } from './html';
+import { activationState } from './resources';
+import { stepMetres } from './seed/scenarios';
+import { pointAlong, routeFor, startFor } from './seed/routes';
+import { positionDetails } from './store/events';
+import type { TrackerRow } from './store/trackers';
+
+const maxAlarmNotices = 5;
+const batteryLowChance = 0.002;
+
+/** Moves every activated, claimed tracker along its loop and raises what its owner would receive. */
+export class Simulator {
+  private readonly progress = new Map<number, number>();
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(
+    private readonly ctx: ServiceContext,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  start(): void {
+    if (this.timer) return;
+    this.timer = setInterval(() => this.step(), this.ctx.config.simulator.tickMs);
+    this.timer.unref();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  forget(): void {
+    this.progress.clear();
+  }
+
+  step(): void {
+    const now = this.ctx.clock.now();
+    for (const tracker of this.ctx.trackers.claimed()) {
+      if (activationState(tracker, now).startsWith('activated')) this.move(tracker, now);
+    }
+  }
+
+  private move(tracker: TrackerRow, now: number): void {
+    const travelled =
+      (this.progress.get(tracker.id) ?? startFor(tracker.id) + 12 * stepMetres) +
+      stepMetres * (0.5 + this.random());
+    this.progress.set(tracker.id, travelled);
+    const position = pointAlong(routeFor(tracker.id), travelled);
+    this.ctx.events.addLocation(
+      tracker.id,
+      now,
+      positionDetails(position, tracker.coordinate_form),
+    );
+    if (tracker.state === 'alert') this.raiseAlarm(tracker, position, now);
+    if (this.random() < batteryLowChance && this.ctx.notices.count(tracker.id, 'battery') === 0) {
+      this.ctx.notices.add(
+        tracker.id,
+        'battery',
+        `<p>Battery low on <b>${escapeHtml(tracker.name)}</b>. Charge it soon.</p>`,
+        now,
+      );
+    }
+  }
+
+  private raiseAlarm(tracker: TrackerRow, position: { lat: number; lng: number }, now: number) {
+    const owner = tracker.user_id === null ? undefined : this.ctx.users.byId(tracker.user_id);
+    if (!owner) return;
+    const where = `${position.lat.toFixed(5)}, ${position.lng.toFixed(5)}`;
+    const time = new Date(now).toISOString().slice(11, 16);
+    for (const device of this.ctx.users.devices(owner.id)) {
+      this.ctx.outbox.add('push', device.push_token, tracker.name, `New position at ${where}`);
+    }
+    this.ctx.outbox.add(
+      'email',
+      owner.email,
+      `${tracker.name} has moved`,
+      `New position at ${where}`,
+    );
+    if (this.ctx.notices.count(tracker.id, 'alarm') < maxAlarmNotices) {
+      this.ctx.notices.add(
+        tracker.id,
+        'alarm',
+        `<p><b>${escapeHtml(tracker.name)}</b> sent a new position at ${time} UTC.</p>`,
+        now,
+      );
+    }
+  }
+}
