@@ -1,0 +1,90 @@
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MapView, { Marker } from 'react-native-maps';
+
+import type { Id } from '../../state/types';
+import { FIT_EDGE_PADDING } from './mapSettings';
+import { markersToFit } from './shouldFit';
+import TrackerMarker from './TrackerMarker';
+import type { MapMarker, MapViewComponentProps } from './types';
+import { useMarkerFitting } from './useMarkerFitting';
+
+interface TrackerMapMarkerProps {
+  marker: MapMarker;
+  animate: boolean;
+  onChoose: (deviceId: Id) => void;
+}
+
+const TrackerMapMarker = memo(function TrackerMapMarker({
+  marker,
+  animate,
+  onChoose,
+}: TrackerMapMarkerProps) {
+  const deviceId = marker.device.id;
+  const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
+  return (
+    <Marker
+      identifier={marker.id}
+      coordinate={marker.coordinate}
+      // Only the chosen marker pulses, so only its drawing needs following.
+      tracksViewChanges={animate}
+      onPress={choose}
+    >
+      <View accessible accessibilityRole="button" accessibilityLabel={marker.name ?? ''}>
+        <TrackerMarker
+          deviceId={deviceId}
+          name={marker.name}
+          datetime={marker.datetime}
+          coordinate={marker.coordinate}
+          animate={animate}
+        />
+      </View>
+    </Marker>
+  );
+});
+
+function MapViewComponent({
+  markers,
+  selectedDevice,
+  region,
+  selectDevice,
+}: MapViewComponentProps) {
+  const map = useRef<MapView>(null);
+  const fitIds = markersToFit({ markers, selectedDevice });
+
+  useMarkerFitting(() => {
+    if (fitIds) {
+      map.current?.fitToSuppliedMarkers([...fitIds], {
+        edgePadding: FIT_EDGE_PADDING,
+        animated: true,
+      });
+    }
+  });
+
+  const chosenId = selectedDevice?.id;
+  return (
+    <MapView
+      ref={map}
+      style={StyleSheet.absoluteFill}
+      loadingEnabled
+      showsUserLocation
+      mapType="standard"
+      showsMyLocationButton
+      showsCompass
+      // Following the user would pull the map away from the chosen tracker at every fix.
+      followsUserLocation={false}
+      region={region ?? undefined}
+    >
+      {markers?.map((marker) => (
+        <TrackerMapMarker
+          key={marker.id}
+          marker={marker}
+          animate={chosenId != null && chosenId === marker.device.id}
+          onChoose={selectDevice}
+        />
+      ))}
+    </MapView>
+  );
+}
+
+export default memo(MapViewComponent);

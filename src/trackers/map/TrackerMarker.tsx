@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import type { Id } from '../../state/types';
+import { AppText } from '../../ui/controls';
+import { trackerColor } from '../colors';
+import { bubbleLayout } from './bubbleLayout';
+import { BADGE_SIZE } from './markerSizes';
+import { coordinateText, firstLetter } from './markerText';
+import type { LatLng } from './types';
+import { usePulse } from './usePulse';
+
+export interface TrackerMarkerProps {
+  deviceId: Id;
+  name?: string;
+  datetime?: string;
+  coordinate?: LatLng;
+  opacity?: number;
+  animate?: boolean;
+}
+
+function TrackerMarker({
+  deviceId,
+  name,
+  datetime,
+  coordinate,
+  opacity = 1,
+  animate = true,
+}: TrackerMarkerProps) {
+  const scale = usePulse(animate);
+  return (
+    <View style={bubbleLayout.column}>
+      {animate ? (
+        <View style={bubbleLayout.bubble} pointerEvents="none" testID="tracker-marker-bubble">
+          <View style={styles.box}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {name}
+            </AppText>
+            <AppText style={styles.detail}>{datetime}</AppText>
+            {coordinate ? (
+              <AppText style={styles.detail}>{coordinateText(coordinate)}</AppText>
+            ) : null}
+          </View>
+          <View style={styles.pointer} />
+        </View>
+      ) : null}
+      <Animated.View
+        testID="tracker-marker-badge"
+        style={[
+          styles.badge,
+          { backgroundColor: trackerColor(deviceId), opacity, transform: [{ scale }] },
+        ]}
+      >
+        <AppText style={styles.initial}>{firstLetter(name)}</AppText>
+      </Animated.View>
+    </View>
+  );
+}
+
+function sameProps(a: TrackerMarkerProps, b: TrackerMarkerProps): boolean {
+  return (
+    a.deviceId === b.deviceId &&
+    a.name === b.name &&
+    a.datetime === b.datetime &&
+    a.opacity === b.opacity &&
+    a.animate === b.animate &&
+    a.coordinate?.latitude === b.coordinate?.latitude &&
+    a.coordinate?.longitude === b.coordinate?.longitude
+  );
+}
+
+export default memo(TrackerMarker, sameProps);
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  name: { fontSize: 16, color: 'black' },
+  detail: { fontSize: 12, color: 'black' },
+  pointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 10,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: 'white',
+    marginBottom: 4,
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: 'white', fontSize: 28, fontWeight: 'bold' },
+});

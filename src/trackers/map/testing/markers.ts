@@ -1,0 +1,22 @@
+import type { MapMarker } from '../types';
+
+export function aMapMarker(
+  deviceId: string,
+  name: string,
+  latitude: number,
+  longitude: number,
+): MapMarker {
+  return {
+    id: `e${deviceId}`,
+    name,
+    datetime: '05/03/2024 - 15:07',
+    device: { id: deviceId },
+    coordinate: { latitude, longitude },
+  };
+}
+
+export const threeMarkers: MapMarker[] = [
+  aMapMarker('1', 'bike', 55.6761, 12.5683),
+  aMapMarker('2', 'car', 55.6867, 12.5701),
+  aMapMarker('3', 'dog', 55.6612, 12.5909),
+];
