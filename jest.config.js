@@ -18,6 +18,7 @@ const esmPackages = [
   'domelementtype',
   'entities',
   'es-toolkit',
+  'immer',
   'leaflet',
   'world-atlas',
   'topojson-client',

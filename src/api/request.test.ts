@@ -2,7 +2,7 @@ import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { apiPath, request, RequestError } from './request';
 
 jest.mock('./settings', () => ({ API_URL: 'https://api.test/v1', API_KEY: 'app.key.jwt' }));
-jest.mock('../i18n/strings', () => ({ languageCode: jest.fn(() => 'da') }), { virtual: true });
+jest.mock('../i18n/strings', () => ({ languageCode: jest.fn(() => 'da') }));
 
 let service: FakeService;
 afterEach(() => service.restore());

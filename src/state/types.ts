@@ -78,7 +78,11 @@ export interface ProfileRecord {
 export interface NoticeResource {
   id: Id;
   type?: string;
-  attributes: { 'html-string'?: string; 'tracking-device-id'?: number | string; [member: string]: unknown };
+  attributes: {
+    'html-string'?: string;
+    'tracking-device-id'?: number | string;
+    [member: string]: unknown;
+  };
   [member: string]: unknown;
 }
 
@@ -152,3 +156,12 @@ export interface NotificationState {
 }
 
 export type RoutesState = { scene: Record<string, never> };
+
+export type DeviceState = 'active' | 'alert';
+
+export interface SessionResource {
+  id?: Id;
+  type?: string;
+  attributes?: { 'auth-token'?: string; [member: string]: unknown };
+  relationships?: { user?: Relationship; [name: string]: Relationship | undefined };
+}

@@ -1,0 +1,40 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import * as types from './actionTypes';
+import type { RootState } from './rootReducer';
+import type { Id } from './types';
+
+type PlainThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
+
+export const setUserToken =
+  (token: string | null): PlainThunk =>
+  (dispatch) => {
+    dispatch({ type: types.SET_USER_TOKEN, token });
+  };
+
+export const setUserId =
+  (userId: Id | null): PlainThunk =>
+  (dispatch) => {
+    dispatch({ type: types.SET_USER_ID, userId });
+  };
+
+export const setAlarmNotification = (): PlainThunk => (dispatch) => {
+  dispatch({ type: types.SET_LOCAL_NOTIFICATION_SETTINGS });
+};
+
+export const setAlarmModal = (): PlainThunk => (dispatch) => {
+  dispatch({ type: types.SET_ALARM_MODAL });
+  dispatch(setAlarmNotification());
+};
+
+export const alarmModal = (): PlainThunk => (dispatch) => {
+  dispatch({ type: types.ALARM_MODAL });
+};
+
+export const showLiveTrackingModal = (): PlainThunk => (dispatch) => {
+  dispatch({ type: types.SHOW_LIVE_TRACKING_MODAL });
+};
+
+export const closeModal = (): PlainThunk => (dispatch) => {
+  dispatch({ type: types.CLOSE_NOTIFICATION_MODAL });
+};

@@ -1,0 +1,136 @@
+import * as types from '../actionTypes';
+import { createReducer, type Handlers } from '../createReducer';
+import type { DevicesState, Id, ProfileRecord, ProfileResource, TrackerResource } from '../types';
+
+export const initialDevicesState: DevicesState = {
+  isFetching: false,
+  isFetched: false,
+  isRegistering: false,
+  deviceIsSaving: false,
+  entities: {},
+  allIds: [],
+  error: false,
+  deviceSettings: {},
+  selectedDeviceId: null,
+  registeredDeviceId: null,
+  currentlyRegisteringDeviceId: null,
+  profiles: [],
+};
+
+function compareIds(a: Id | number, b: Id | number): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const left = String(a);
+  const right = String(b);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+export function toProfileRecords(resources: ProfileResource[]): ProfileRecord[] {
+  return [...resources]
+    .sort((a, b) => compareIds(a.id, b.id))
+    .map(({ id, attributes }) => ({
+      name: attributes?.name,
+      id,
+      description: attributes?.description,
+      color: attributes?.color,
+    }));
+}
+
+function layOverEntity(state: DevicesState, id: Id, resource: TrackerResource): DevicesState {
+  return {
+    ...state,
+    entities: { ...state.entities, [id]: { ...state.entities[id], ...resource } },
+  };
+}
+
+const handlers: Handlers<DevicesState> = {
+  [types.FETCH_DEVICE]: (state) => ({ ...state, isFetching: true, isFetched: false, error: false }),
+  [types.FETCH_DEVICE_SUCCESS]: (state, { data }) => ({
+    ...state,
+    deviceSettings: data,
+    isFetching: false,
+    isFetched: true,
+    error: false,
+  }),
+  [types.FETCH_DEVICE_FAILURE]: (state) => ({
+    ...state,
+    isFetching: false,
+    isFetched: false,
+    error: true,
+  }),
+  [types.FETCH_DEVICES]: (state) => ({
+    ...state,
+    isFetching: true,
+    isFetched: false,
+    error: false,
+  }),
+  [types.FETCH_DEVICES_SUCCESS]: (state, { entities }) => {
+    const list = entities ?? [];
+    const byId: Record<Id, TrackerResource> = {};
+    for (const resource of list) byId[resource.id] = resource;
+    return {
+      ...state,
+      entities: byId,
+      allIds: list.map((resource) => resource.id),
+      isFetching: false,
+      isFetched: true,
+      error: false,
+    };
+  },
+  [types.FETCH_DEVICES_FAILURE]: (state) => ({
+    ...state,
+    isFetching: false,
+    isFetched: false,
+    error: true,
+  }),
+  [types.SELECT_DEVICE]: (state, { deviceId }) => ({
+    ...state,
+    selectedDeviceId: deviceId,
+    registeredDeviceId: null,
+  }),
+  [types.SET_CURRENTLY_REGISTERING_DEVICE_ID]: (state, { deviceId }) => ({
+    ...state,
+    currentlyRegisteringDeviceId: deviceId,
+  }),
+  [types.REGISTER_DEVICE]: (state) => ({ ...state, isRegistering: true }),
+  [types.REGISTER_DEVICE_SUCCESS]: (state, { device }) => ({
+    ...state,
+    isRegistering: false,
+    registeredDeviceId: device.id,
+    registeredDeviceProfile: device.attributes?.profile,
+    selectedDeviceId: null,
+  }),
+  [types.REGISTER_DEVICE_FAILURE]: (state) => ({ ...state, isRegistering: false }),
+  [types.EDIT_DEVICE]: (state) => ({ ...state, deviceIsSaving: true }),
+  // The saved tracker shows at once; the next tracker list replaces it anyway.
+  [types.EDIT_DEVICE_SUCCESS]: (state, { deviceId, data }) => {
+    const saved = { ...state, deviceIsSaving: false };
+    const resource = data?.data;
+    return resource && typeof resource === 'object' && state.entities[deviceId]
+      ? layOverEntity(saved, deviceId, resource)
+      : saved;
+  },
+  [types.EDIT_DEVICE_FAILURE]: (state) => ({ ...state, deviceIsSaving: false }),
+  [types.SET_DEVICE_STATE]: (state, { deviceId, deviceState }) => {
+    const entity = state.entities[deviceId];
+    if (!entity) return state;
+    return {
+      ...state,
+      entities: {
+        ...state.entities,
+        [deviceId]: { ...entity, attributes: { ...entity.attributes, state: deviceState } },
+      },
+    };
+  },
+  [types.FETCH_PROFILES_SUCCESS]: (state, { response }) => ({
+    ...state,
+    profiles: toProfileRecords(response ?? []),
+  }),
+  [types.UPDATE_DEVICE_ENTITIY]: (state, { data }) => {
+    const resource = data?.data;
+    return resource?.id === undefined ? state : layOverEntity(state, resource.id, resource);
+  },
+  [types.SIGNOUT_USER_SUCCESS]: () => ({ ...initialDevicesState }),
+};
+
+export const devicesReducer = createReducer(initialDevicesState, handlers);
+export default devicesReducer;

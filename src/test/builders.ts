@@ -1,0 +1,98 @@
+import type {
+  EventResource,
+  Id,
+  NoticeResource,
+  ProfileResource,
+  TrackerAttributes,
+  TrackerResource,
+} from '../state/types';
+
+let nextId = 1;
+const freshId = (): Id => String(nextId++);
+
+type TrackerFields = TrackerAttributes & { id?: Id; userId?: Id };
+
+export function aTracker({
+  id = freshId(),
+  userId = '1',
+  ...attributes
+}: TrackerFields = {}): TrackerResource {
+  return {
+    id,
+    type: 'tracking-devices',
+    attributes: {
+      name: `Tracker ${id}`,
+      state: 'active',
+      'activation-state': 'activated',
+      uuid: `uuid-${id}`,
+      profile: { id: 1, name: 'Bike', live_tracking: false },
+      details: { 'serial-number': null, brand: null, model: null },
+      ...attributes,
+    },
+    relationships: { user: { data: { id: userId, type: 'users' } } },
+  };
+}
+
+interface EventFields {
+  id?: Id;
+  deviceId?: Id;
+  latitude?: number;
+  longitude?: number;
+  createdAt?: string;
+  eventType?: string;
+  [attribute: string]: unknown;
+}
+
+export function anEvent({
+  id = freshId(),
+  deviceId = '1',
+  latitude = 55.6761,
+  longitude = 12.5683,
+  createdAt = '2024-05-01T10:00:00.000Z',
+  eventType = 'location',
+  ...attributes
+}: EventFields = {}): EventResource {
+  return {
+    id,
+    type: 'events',
+    attributes: {
+      'event-type': eventType,
+      'created-at': createdAt,
+      details: { latitude, longitude },
+      ...attributes,
+    },
+    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking-devices' } } },
+  };
+}
+
+export function aProfile({
+  id = freshId(),
+  ...attributes
+}: { id?: Id; name?: string; description?: string; color?: string } = {}): ProfileResource {
+  return {
+    id,
+    type: 'tracking-device-profiles',
+    attributes: {
+      name: `Profile ${id}`,
+      description: `Reports every ${id} minutes`,
+      color: '#3aa0d8',
+      ...attributes,
+    },
+  };
+}
+
+export function aNotice({
+  id = freshId(),
+  deviceId = '1',
+  html = '<p>Battery low</p>',
+}: { id?: Id; deviceId?: Id; html?: string } = {}): NoticeResource {
+  return {
+    id,
+    type: 'notifications',
+    attributes: { 'html-string': html, 'tracking-device-id': Number(deviceId) },
+  };
+}
+
+export function aDocument<T>(data: T) {
+  return { data };
+}
