@@ -1,0 +1,31 @@
+import { API_KEY } from '../api/settings';
+import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { resetPassword } from './passwordActions';
+import { recordThunk as run } from './recordThunk';
+
+let service: FakeService;
+beforeEach(() => {
+  service = installFakeFetch();
+});
+afterEach(() => service.restore());
+
+it('sends the address as typed with the application key', async () => {
+  service.on({ method: 'POST', path: '/password_resets', status: 204 });
+  const { actions, result } = run(resetPassword(' Ann@Example.com'));
+  await result;
+
+  const [sent] = service.find('POST', '/password_resets');
+  expect(sent.body).toEqual({ email: ' Ann@Example.com' });
+  expect(sent.headers.Authorization).toBe(`Token token=${API_KEY}`);
+  expect(actions).toEqual([{ type: 'PASSWORD_RESET' }, { type: 'PASSWORD_RESET_SUCCESS' }]);
+});
+
+it.each([[{ status: 500 }], [{ noAnswer: true }]])(
+  'records the failure %j and completes',
+  async (answer) => {
+    service.on({ method: 'POST', path: '/password_resets', ...answer });
+    const { actions, result } = run(resetPassword('ann@example.com'));
+    await expect(result).resolves.toBeUndefined();
+    expect(actions).toEqual([{ type: 'PASSWORD_RESET' }, { type: 'PASSWORD_RESET_FAILURE' }]);
+  },
+);
