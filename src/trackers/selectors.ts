@@ -6,6 +6,7 @@ import type {
   EventRecord,
   EventsState,
   Id,
+  NotificationState,
   TrackerProfile,
   TrackerResource,
 } from '../state/types';
@@ -57,7 +58,15 @@ export const getDeviceIds = (state: TrackersView) => state.devices.allIds;
 export const getSelectedDeviceId = (state: TrackersView) => state.devices.selectedDeviceId;
 export const getCurrentlyRegisteringDeviceId = (state: TrackersView) =>
   state.devices.currentlyRegisteringDeviceId;
+export const getDeviceSettings = (state: TrackersView) => state.devices.deviceSettings;
 const getEventsByDeviceId = (state: TrackersView) => state.events.byDeviceId;
+
+type NoticeFlags = {
+  notification: Pick<NotificationState, 'showModalAlarm' | 'showLiveTrackingModal'>;
+};
+export const getShowModalAlarm = (state: NoticeFlags) => state.notification.showModalAlarm;
+export const getShowLiveTrackingModal = (state: NoticeFlags) =>
+  state.notification.showLiveTrackingModal;
 
 // A list with the same trackers keeps its identity, so an idle poll leaves the views below alone.
 export const getDevices = createMemoSelector(

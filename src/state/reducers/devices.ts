@@ -1,3 +1,5 @@
+import { isEqual } from 'es-toolkit';
+
 import * as types from '../actionTypes';
 import { createReducer, type Handlers } from '../createReducer';
 import type { DevicesState, Id, ProfileRecord, ProfileResource, TrackerResource } from '../types';
@@ -66,7 +68,11 @@ const handlers: Handlers<DevicesState> = {
   [types.FETCH_DEVICES_SUCCESS]: (state, { entities }) => {
     const list = entities ?? [];
     const byId: Record<Id, TrackerResource> = {};
-    for (const resource of list) byId[resource.id] = resource;
+    // A tracker equal in value to the stored one keeps the stored object, so its badge stays.
+    for (const resource of list) {
+      const stored = state.entities[resource.id];
+      byId[resource.id] = stored !== undefined && isEqual(stored, resource) ? stored : resource;
+    }
     return {
       ...state,
       entities: byId,

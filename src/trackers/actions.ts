@@ -1,0 +1,322 @@
+import dayjs from 'dayjs';
+
+import { apiPath, request, RequestError } from '../api/request';
+import { getUserToken } from '../api/selectors';
+import { DIRECTIONS_URL } from '../api/settings';
+import type { AppThunk } from '../app/store';
+import { log } from '../platform/log';
+import { canOpenURL, openURL } from '../platform/urlOpener';
+import {
+  EDIT_DEVICE,
+  EDIT_DEVICE_FAILURE,
+  EDIT_DEVICE_SUCCESS,
+  FETCH_DEVICE,
+  FETCH_DEVICE_FAILURE,
+  FETCH_DEVICE_SUCCESS,
+  FETCH_DEVICES,
+  FETCH_DEVICES_EVENTS,
+  FETCH_DEVICES_EVENTS_FAILURE,
+  FETCH_DEVICES_EVENTS_SUCCESS,
+  FETCH_DEVICES_FAILURE,
+  FETCH_DEVICES_SUCCESS,
+  FETCH_PROFILES,
+  FETCH_PROFILES_FAILURE,
+  FETCH_PROFILES_SUCCESS,
+  REGISTER_DEVICE,
+  REGISTER_DEVICE_FAILURE,
+  REGISTER_DEVICE_SUCCESS,
+  SELECT_DEVICE,
+  SET_CURRENTLY_REGISTERING_DEVICE_ID,
+  SET_DEVICE_STATE,
+  SHOW_LIVE_TRACKING_MODAL,
+  UPDATE_DEVICE_ENTITIY,
+} from '../state/actionTypes';
+import type {
+  DeviceState,
+  Document,
+  EventResource,
+  Id,
+  ProfileResource,
+  TrackerResource,
+} from '../state/types';
+import { plainDecimal } from './map/plainDecimal';
+import {
+  getSelectedDevice,
+  getSelectedDeviceLocation,
+  getSelectedDeviceProfile,
+} from './selectors';
+
+export const EVENT_WINDOW_DAYS = 500;
+const ACTIVATED_STATES = new Set(['activated', 'activated_and_live']);
+
+export interface DeviceFields {
+  name?: string;
+  serialNumber?: string | null;
+  brand?: string | null;
+  model?: string | null;
+}
+
+export interface ProfileChoice {
+  id: Id | number;
+}
+
+function isResource(value: unknown): value is TrackerResource {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { id?: unknown }).id === 'string'
+  );
+}
+
+function unexpectedAnswer(body: unknown): RequestError {
+  return new RequestError(200, body, 'The answer of the service holds no data');
+}
+
+// A success whose document lacks the expected resource is handled as a failure.
+function resourceOf(document: Document<unknown> | null): TrackerResource {
+  if (!isResource(document?.data)) throw unexpectedAnswer(document);
+  return document.data;
+}
+
+function listOf<T>(document: Document<unknown> | null): T[] {
+  if (!Array.isArray(document?.data)) throw unexpectedAnswer(document);
+  return document.data as T[];
+}
+
+export function fetchDevice(
+  userId: Id | null,
+  token: string | null,
+  deviceId: Id,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_DEVICE });
+    try {
+      const document = await request<Document<unknown>>({
+        method: 'GET',
+        path: apiPath`/tracking_devices/${deviceId}`,
+        auth: { token },
+        locale: true,
+        query: { user_ids: userId },
+      });
+      dispatch({ type: FETCH_DEVICE_SUCCESS, data: resourceOf(document).attributes ?? {} });
+    } catch (error) {
+      dispatch({ type: FETCH_DEVICE_FAILURE });
+      throw error;
+    }
+  };
+}
+
+export function fetchDevices(userId: Id | null, token: string | null): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_DEVICES });
+    try {
+      const document = await request<Document<unknown>>({
+        method: 'GET',
+        path: '/tracking_devices',
+        auth: { token },
+        query: { user_ids: userId },
+      });
+      dispatch({ type: FETCH_DEVICES_SUCCESS, entities: listOf<TrackerResource>(document) });
+    } catch (error) {
+      log('Fetching the trackers failed', error);
+      dispatch({ type: FETCH_DEVICES_FAILURE });
+    }
+  };
+}
+
+export function registerDevice(imei: string, pin: string): AppThunk<Promise<TrackerResource>> {
+  return async (dispatch, getState) => {
+    const token = getUserToken(getState());
+    dispatch({ type: REGISTER_DEVICE });
+    try {
+      const document = await request<Document<unknown>>({
+        method: 'PUT',
+        path: apiPath`/tracking_device_registrations/${imei}`,
+        auth: { token },
+        body: { pin_code: pin },
+      });
+      const device = resourceOf(document);
+      dispatch({ type: REGISTER_DEVICE_SUCCESS, device });
+      return device;
+    } catch (error) {
+      dispatch({ type: REGISTER_DEVICE_FAILURE, error });
+      throw error;
+    }
+  };
+}
+
+export function selectDevice(deviceId: Id | null): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: SELECT_DEVICE, deviceId });
+  };
+}
+
+export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const since = dayjs().subtract(EVENT_WINDOW_DAYS, 'day').toISOString();
+    dispatch({ type: FETCH_DEVICES_EVENTS });
+    try {
+      const document = await request<Document<unknown>>({
+        method: 'GET',
+        path: '/events',
+        auth: { token },
+        query: {
+          tracking_device_ids: deviceIds,
+          event_types: 'location',
+          created_after_or_at: since,
+          dir: 'asc',
+        },
+      });
+      dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: listOf<EventResource>(document) });
+    } catch (error) {
+      log('Fetching the location events failed', error);
+      dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error });
+    }
+  };
+}
+
+export function updateNameDeviceFields(
+  deviceId: Id,
+  fields: DeviceFields,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: EDIT_DEVICE });
+    try {
+      const data = await request<Document<TrackerResource> | null>({
+        method: 'PUT',
+        path: apiPath`/tracking_devices/${deviceId}`,
+        auth: { token: getUserToken(getState()) },
+        // JSON leaves out the details the record does not give; a null is sent as null.
+        body: {
+          tracking_device: {
+            name: fields.name,
+            details: {
+              serial_number: fields.serialNumber,
+              brand: fields.brand,
+              model: fields.model,
+            },
+          },
+        },
+      });
+      dispatch({ type: EDIT_DEVICE_SUCCESS, deviceId, data });
+    } catch (error) {
+      log('Saving the tracker failed', error);
+      dispatch({ type: EDIT_DEVICE_FAILURE, error });
+    }
+  };
+}
+
+export function nextAlarmState(current: string | undefined): DeviceState {
+  return current === 'alert' ? 'active' : 'alert';
+}
+
+export function updateDeviceState(): AppThunk<Promise<unknown>> {
+  return async (dispatch, getState) => {
+    const device = getSelectedDevice(getState());
+    if (!device) throw new Error('No tracker is chosen');
+    const deviceState = nextAlarmState(device.attributes?.state);
+    dispatch({ type: SET_DEVICE_STATE, deviceId: device.id, deviceState });
+    return request({
+      method: 'PUT',
+      path: apiPath`/tracking_device_states/${device.id}/mark_as_${deviceState}`,
+      auth: { token: getUserToken(getState()) },
+    });
+  };
+}
+
+export function directionsAddress(lat: number, lon: number): string {
+  return `${DIRECTIONS_URL}/?daddr=${plainDecimal(lat)},${plainDecimal(lon)}&dirflg=w`;
+}
+
+export function navigateToSelectedDevice(): AppThunk<Promise<void>> {
+  return async (_dispatch, getState) => {
+    const location = getSelectedDeviceLocation(getState());
+    if (!location) return;
+    const address = directionsAddress(location.lat, location.lon);
+    try {
+      if (!DIRECTIONS_URL || !(await canOpenURL(address))) {
+        log('An error occurred', "Sorry don't know the way to your device");
+        return;
+      }
+      await openURL(address);
+    } catch (error) {
+      log('An error occurred', error);
+    }
+  };
+}
+
+export function fetchPredefinedProfiles(token: string | null): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_PROFILES });
+    try {
+      const document = await request<Document<unknown>>({
+        method: 'GET',
+        path: '/tracking_device_profiles',
+        auth: { token },
+        locale: true,
+      });
+      dispatch({ type: FETCH_PROFILES_SUCCESS, response: listOf<ProfileResource>(document) });
+    } catch (error) {
+      log('Fetching the tracker profiles failed', error);
+      dispatch({ type: FETCH_PROFILES_FAILURE, error });
+    }
+  };
+}
+
+export function savePredefinedDeviceProfile(
+  token: string | null,
+  deviceId: Id,
+  profile: ProfileChoice,
+): AppThunk<Promise<unknown>> {
+  return () =>
+    request({
+      method: 'PUT',
+      path: `${apiPath`/tracking_devices/${deviceId}`}/`,
+      auth: { token },
+      body: { tracking_device: { tracking_device_profile_id: profile.id } },
+    });
+}
+
+export function toggleDeviceLiveTracking(deviceId: Id): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const wasOn = getSelectedDeviceProfile(state).live_tracking === true;
+    const method = wasOn ? 'DELETE' : 'POST';
+    try {
+      const data = await request<Document<unknown>>({
+        method,
+        path: apiPath`/tracking_devices/${deviceId}/live_tracking`,
+        auth: { token: getUserToken(state) },
+      });
+      resourceOf(data);
+      dispatch({ type: UPDATE_DEVICE_ENTITIY, data });
+      if (!wasOn) dispatch({ type: SHOW_LIVE_TRACKING_MODAL });
+    } catch (error) {
+      log(`Error ${method.toLowerCase()} live tracking`, error);
+    }
+  };
+}
+
+export function setCurrentlyRegisteringDeviceId(deviceId: Id | null): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: SET_CURRENTLY_REGISTERING_DEVICE_ID, deviceId });
+  };
+}
+
+export function isDeviceActive(deviceId: Id): AppThunk<Promise<boolean | undefined>> {
+  return async (_dispatch, getState) => {
+    try {
+      const document = await request<Document<unknown>>({
+        method: 'GET',
+        path: apiPath`/tracking_devices/${deviceId}`,
+        auth: { token: getUserToken(getState()) },
+        locale: true,
+      });
+      const state = resourceOf(document).attributes?.['activation-state'];
+      return typeof state === 'string' && ACTIVATED_STATES.has(state);
+    } catch (error) {
+      log('Checking the activation of the tracker failed', error);
+      return undefined;
+    }
+  };
+}

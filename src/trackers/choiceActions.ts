@@ -1,0 +1,12 @@
+import type { AppThunk } from '../app/store';
+import type { Id } from '../state/types';
+import { selectDevice } from './actions';
+import { getSelectedDeviceId } from './selectors';
+
+// The strip's choice rule: a tap chooses a tracker, moves the choice, or clears it.
+export function chooseInStrip(deviceId: Id): AppThunk {
+  return (dispatch, getState) => {
+    const chosen = getSelectedDeviceId(getState()) === deviceId;
+    dispatch(selectDevice(chosen ? null : deviceId));
+  };
+}
