@@ -19,6 +19,7 @@ const esmPackages = [
   'entities',
   'es-toolkit',
   'immer',
+  'react-redux',
   'leaflet',
   'world-atlas',
   'topojson-client',

@@ -1,0 +1,47 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore, type RootState } from '../app/store';
+import { rootReducer } from '../state/rootReducer';
+
+export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+// A whole state tree: every slice at its initial value with the given fields laid over it.
+export function aRootState(overrides: StateOverrides = {}): RootState {
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  const state = { ...initial };
+  for (const key of Object.keys(overrides) as (keyof RootState)[]) {
+    Object.assign(state, { [key]: { ...initial[key], ...overrides[key] } });
+  }
+  return state;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  preloadedState?: StateOverrides;
+  store?: AppStore;
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  {
+    preloadedState,
+    store = createAppStore(aRootState(preloadedState)),
+    ...options
+  }: ProviderOptions = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
