@@ -27,6 +27,8 @@ export interface ServiceConfig {
   corsOrigins: string[];
   webRoot: string | null;
   logger: boolean;
+  /** Where the log goes when it is on; standard output when absent. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export const defaultScrypt: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };

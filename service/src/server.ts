@@ -9,7 +9,7 @@ import { createStores, type ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { requireApplicationKey, requireUser } from './http/auth';
 import { errorDocument, HttpError } from './http/errors';
-import { acceptEmptyJson } from './http/json';
+import { acceptJsonBodies } from './http/json';
 import './http/types';
 import { accountRoutes } from './routes/accounts';
 import { controlRoutes } from './routes/control';
@@ -53,10 +53,14 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const app = Fastify({
     bodyLimit,
     logger: config.logger
-      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      ? {
+          level: 'info',
+          redact: ['req.headers.authorization', 'req.headers.cookie'],
+          ...(config.logStream ? { stream: config.logStream } : {}),
+        }
       : false,
   });
-  acceptEmptyJson(app);
+  acceptJsonBodies(app);
   app.decorateRequest('userId', 0);
 
   await app.register(cors, {

@@ -6,8 +6,7 @@ export const testSecret = 'a-test-secret-of-more-than-thirty-two-characters';
 
 export interface Answer {
   status: number;
-  // Answers are JSON documents of many shapes; tests read them by path.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // any: answers are JSON documents of many shapes, and tests read them by path.
   body: any;
   headers: Headers;
 }
