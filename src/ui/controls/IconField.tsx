@@ -1,0 +1,54 @@
+import { forwardRef } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
+
+import { TextField, type TextFieldProps } from './TextField';
+
+export type IconFieldProps = TextFieldProps & {
+  /** Layout of the box that holds the picture and the field. */
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+type IconFieldOwnProps = IconFieldProps & {
+  icon: ImageSourcePropType;
+  iconWidth: number;
+  iconHeight: number;
+};
+
+const textInset = 42;
+
+/** A text field with a small picture laid over its left end. */
+export const IconField = forwardRef<TextInput, IconFieldOwnProps>(function IconField(
+  { icon, iconWidth, iconHeight, containerStyle, style, ...rest },
+  ref,
+) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { maxWidth: width * 0.85 }, containerStyle]}>
+      <TextField ref={ref} {...rest} style={[styles.field, style]} />
+      <View style={styles.iconBox} pointerEvents="none">
+        <Image
+          source={icon}
+          style={{ width: iconWidth, height: iconHeight, marginLeft: (textInset - iconWidth) / 2 }}
+          resizeMode="contain"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', justifyContent: 'center' },
+  field: { paddingLeft: textInset },
+  iconBox: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});

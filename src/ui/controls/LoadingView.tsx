@@ -1,0 +1,26 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export type LoadingViewProps = {
+  /** Read by screen readers; the platform's own "in progress" wording when absent. */
+  label?: string;
+  color?: string;
+};
+
+export function LoadingView({ label, color }: LoadingViewProps) {
+  return (
+    <View
+      style={styles.fill}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: true }}
+      testID="loading-view"
+    >
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,47 @@
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { FontFamily } from '../styles';
+import { AppText } from './AppText';
+import { fieldDefaults } from './TextField';
+
+export type SettingsFieldRowProps = TextInputProps & {
+  /** The caption above the input; also the input's name for screen readers. */
+  textTitle: string;
+  viewStyle?: StyleProp<ViewStyle>;
+};
+
+export const SettingsFieldRow = forwardRef<TextInput, SettingsFieldRowProps>(
+  function SettingsFieldRow({ textTitle, viewStyle, style, accessibilityLabel, ...rest }, ref) {
+    const { width } = useWindowDimensions();
+    return (
+      <View style={[styles.row, { width }, viewStyle]}>
+        <AppText style={styles.caption} importantForAccessibility="no" accessibilityElementsHidden>
+          {textTitle}
+        </AppText>
+        <TextInput
+          ref={ref}
+          {...fieldDefaults}
+          accessibilityLabel={accessibilityLabel ?? textTitle}
+          {...rest}
+          style={[styles.input, style, styles.font]}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  row: { height: 70, backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
+  caption: { fontSize: 10, color: 'rgb(108, 108, 108)' },
+  input: { height: 40 },
+  font: { fontFamily: FontFamily },
+});

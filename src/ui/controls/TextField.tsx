@@ -1,0 +1,44 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, type TextInputProps } from 'react-native';
+
+import { FontFamily } from '../styles';
+
+export type TextFieldProps = TextInputProps & {
+  /** What the field is for, read by screen readers; the placeholder when absent. */
+  label?: string;
+};
+
+/** Defaults shared by every one-line input of the app; callers may override each. */
+export const fieldDefaults = {
+  clearButtonMode: 'always',
+  underlineColorAndroid: 'transparent',
+  autoCorrect: false,
+} as const satisfies TextInputProps;
+
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, style, accessibilityLabel, ...rest },
+  ref,
+) {
+  const { width } = useWindowDimensions();
+  return (
+    <TextInput
+      ref={ref}
+      {...fieldDefaults}
+      accessibilityLabel={accessibilityLabel ?? label ?? rest.placeholder}
+      {...rest}
+      style={[styles.field, { maxWidth: width * 0.85 }, style, styles.font]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    width: '100%',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  font: { fontFamily: FontFamily },
+});
