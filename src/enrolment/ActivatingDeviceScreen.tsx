@@ -1,9 +1,80 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { strings } from '../i18n/strings';
+import { go } from '../navigation/navigator';
+import { isDeviceActive } from '../trackers/actions';
+import { getCurrentlyRegisteringDeviceId } from '../trackers/selectors';
+import { AppText, PrimaryButton } from '../ui/controls';
+import {
+  BackgroundColorBlue,
+  defaultFormView,
+  TextSizePrimary,
+  TextSizeSecondary,
+} from '../ui/styles';
+
+export const ACTIVATION_POLL_MS = 2000;
 
 export default function ActivatingDeviceScreen() {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const currentId = useAppSelector(getCurrentlyRegisteringDeviceId);
+  // The tracker is the one being enrolled when the screen is first shown.
+  const [deviceId] = useState(currentId);
+  const stopPolling = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    let stopped = false;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    // Once the flow has moved on, or the screen has closed, no answer may move it again.
+    const stop = () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+    if (deviceId) {
+      timer = setInterval(() => {
+        void dispatch(isDeviceActive(deviceId)).then((active) => {
+          if (active === true && !stopped) {
+            stop();
+            go('deviceRegisteredSuccess');
+          }
+        });
+      }, ACTIVATION_POLL_MS);
+    }
+    stopPolling.current = stop;
+    return stop;
+  }, [dispatch, deviceId]);
+
+  const onSkip = () => {
+    stopPolling.current();
+    go('deviceRegisteredSuccess');
+  };
+
   return (
-    <View>
-      <Text>ActivatingDeviceScreen</Text>
+    <View style={[defaultFormView, styles.screen]}>
+      <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
+      <AppText style={styles.waiting}>{strings.activating_device.waiting_for_activation}</AppText>
+      <AppText style={styles.mayTakeTime}>{`(${strings.activating_device.may_take_time})`}</AppText>
+      <PrimaryButton
+        title={strings.activating_device.skip_button}
+        disabled={false}
+        onPress={onSkip}
+        style={{ width: width / 2 }}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
+  spinner: { height: 80, marginBottom: 24 },
+  waiting: { color: '#fff', fontSize: TextSizePrimary, textAlign: 'center' },
+  mayTakeTime: {
+    color: '#fff',
+    fontSize: TextSizeSecondary,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
+});

@@ -1,9 +1,60 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function DeviceRegisteredScreen() {
+import { useAppDispatch } from '../app/hooks';
+import { strings } from '../i18n/strings';
+import { go } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/types';
+import { AppText, TextField } from '../ui/controls';
+import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
+import { nameRegisteredDevice } from './actions';
+
+type Props = Pick<ScreenProps<'deviceRegistered'>, 'route'>;
+
+export default function DeviceRegisteredScreen({ route }: Props) {
+  const dispatch = useAppDispatch();
+  const { id } = route.params;
+  const [name, setName] = useState('');
+
+  // Every submission sends its own save and moves on when that save has settled.
+  const onSubmit = () => {
+    void dispatch(nameRegisteredDevice(id, name)).then((profile) => {
+      if (profile != null) {
+        go('shakeDevice');
+      } else {
+        go('deviceRegisteredProfileSelection', { onSelectNavigateTo: 'shakeDevice' });
+      }
+    });
+  };
+
   return (
-    <View>
-      <Text>DeviceRegisteredScreen</Text>
+    <View style={[defaultFormView, styles.screen]}>
+      <AppText accessibilityRole="header" style={styles.headline}>
+        {strings.device_registered.almost_done}
+      </AppText>
+      <TextField
+        testID="device-name"
+        accessibilityLabel={strings.shared.name}
+        style={styles.nameField}
+        value={name}
+        placeholder={strings.device_registered.device_name_placeholder}
+        keyboardType="default"
+        returnKeyType="done"
+        enablesReturnKeyAutomatically
+        onChangeText={setName}
+        onSubmitEditing={onSubmit}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
+  headline: {
+    color: '#fff',
+    fontSize: TextSizeHeadline,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  nameField: { backgroundColor: '#fff', width: 300, height: 60, textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { go, reset } from '../navigation/navigator';
+import type { TrackerProfile } from '../state/types';
+import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { aTracker } from '../trackers/fixtures/builders';
+import DeviceRegisteredScreen from './DeviceRegisteredScreen';
+import DeviceRegisteredSuccessScreen from './DeviceRegisteredSuccessScreen';
+import { signedInState } from './testState';
+
+jest.mock('../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({
+  go: jest.fn(),
+  replace: jest.fn(),
+  reset: jest.fn(),
+  back: jest.fn(),
+}));
+
+const trackerPath = '/tracking_devices/31';
+const route = {
+  key: 'deviceRegistered-1',
+  name: 'deviceRegistered' as const,
+  params: { id: '31' },
+};
+
+let service: FakeService | undefined;
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => service?.restore());
+
+function renderNaming(registeredDeviceProfile: TrackerProfile | null | undefined) {
+  renderWithProviders(<DeviceRegisteredScreen route={route} />, {
+    preloadedState: signedInState({ registeredDeviceId: '31', registeredDeviceProfile }),
+  });
+  return screen.getByTestId('device-name');
+}
+
+async function submit(field: ReturnType<typeof renderNaming>, name: string) {
+  fireEvent.changeText(field, name);
+  await act(async () => fireEvent(field, 'submitEditing'));
+}
+
+describe('DeviceRegisteredScreen', () => {
+  it.each<[string, TrackerProfile | null | undefined, unknown[]]>([
+    ['with a profile goes to the shake screen', { id: 3, name: 'Daily' }, ['shakeDevice']],
+    [
+      'without a profile goes to the profile choice',
+      null,
+      ['deviceRegisteredProfileSelection', { onSelectNavigateTo: 'shakeDevice' }],
+    ],
+    [
+      'with no profile field goes to the profile choice',
+      undefined,
+      ['deviceRegisteredProfileSelection', { onSelectNavigateTo: 'shakeDevice' }],
+    ],
+  ])('a tracker %s after the name is saved', async (_case, profile, next) => {
+    service = installFakeFetch([
+      { method: 'PUT', path: trackerPath, json: { data: aTracker('31', { name: ' bike ' }) } },
+    ]);
+    await submit(renderNaming(profile), ' bike ');
+    expect(service.find('PUT', trackerPath)[0].body).toEqual({
+      tracking_device: { name: ' bike ', details: {} },
+    });
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith(...next);
+  });
+
+  it('moves on after a failed save', async () => {
+    service = installFakeFetch([{ method: 'PUT', path: trackerPath, noAnswer: true }]);
+    await submit(renderNaming(null), 'bike');
+    expect(go).toHaveBeenCalledWith('deviceRegisteredProfileSelection', {
+      onSelectNavigateTo: 'shakeDevice',
+    });
+  });
+});
+
+describe('DeviceRegisteredSuccessScreen', () => {
+  it('resets to the main screen 2400 ms after it is shown, even when closed earlier', () => {
+    jest.useFakeTimers();
+    const { unmount } = render(<DeviceRegisteredSuccessScreen />);
+    expect(screen.getByText('We are connected')).toBeOnTheScreen();
+    jest.advanceTimersByTime(2399);
+    unmount();
+    expect(reset).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(reset).toHaveBeenCalledWith('mainScreen');
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { go, reset } from '../navigation/navigator';
+import type { TrackerAttributes } from '../state/types';
+import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { aTracker } from '../trackers/fixtures/builders';
+import DeviceSettingsScreen from './DeviceSettingsScreen';
+import { signedInState } from './testState';
+
+jest.mock('../platform/log', () => ({ log: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({
+  go: jest.fn(),
+  replace: jest.fn(),
+  reset: jest.fn(),
+  back: jest.fn(),
+}));
+
+const trackerPath = '/tracking_devices/5';
+
+let service: FakeService;
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => service.restore());
+
+async function renderWith(attributes: TrackerAttributes) {
+  service = installFakeFetch([
+    { path: trackerPath, json: { data: aTracker('5', attributes) } },
+    { method: 'PUT', path: trackerPath, json: { data: aTracker('5') } },
+  ]);
+  renderWithProviders(<DeviceSettingsScreen />, {
+    preloadedState: signedInState({ selectedDeviceId: '5' }),
+  });
+  await act(async () => undefined);
+}
+
+const field = (testID: string) => screen.getByTestId(testID);
+
+describe('DeviceSettingsScreen', () => {
+  it('shows the name and leaves IMEI and details empty for a tracker without details', async () => {
+    await renderWith({ name: 'Bike', uuid: '356000000000001', details: null, profile: null });
+    expect(field('device-name')).toHaveDisplayValue('Bike');
+    for (const id of ['device-imei', 'device-serial-number', 'device-model', 'device-brand']) {
+      expect(field(id)).toHaveDisplayValue('');
+    }
+    expect(field('device-profile')).toHaveTextContent('ProfileSelect profile');
+  });
+
+  it('fills every row from the details and keeps the IMEI read-only', async () => {
+    await renderWith({
+      name: 'Bike',
+      uuid: '356000000000001',
+      details: { 'serial-number': 'SN1', model: 'M2', brand: 'B3' },
+      profile: { id: 1, name: 'Daily' },
+    });
+    expect(field('device-imei')).toHaveDisplayValue('356000000000001');
+    expect(field('device-imei')).not.toBeEnabled();
+    expect(field('device-serial-number')).toHaveDisplayValue('SN1');
+    expect(field('device-profile')).toHaveTextContent('ProfileDaily');
+    fireEvent.press(field('device-profile'));
+    expect(go).toHaveBeenCalledWith('profileSettings', { onSelectNavigateTo: 'device' });
+  });
+
+  it('saves the edited fields and resets to the main screen without waiting', async () => {
+    await renderWith({
+      name: 'Bike',
+      uuid: '356000000000001',
+      details: { 'serial-number': 'SN1', model: 'M2', brand: 'B3' },
+    });
+    fireEvent.changeText(field('device-name'), 'Red bike');
+    fireEvent.changeText(field('device-brand'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(reset).toHaveBeenCalledWith('mainScreen');
+    await act(async () => undefined);
+
+    expect(service.find('PUT', trackerPath)[0].body).toEqual({
+      tracking_device: {
+        name: 'Red bike',
+        details: { serial_number: 'SN1', brand: '', model: 'M2' },
+      },
+    });
+  });
+});

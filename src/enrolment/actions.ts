@@ -1,0 +1,60 @@
+import { getUserToken } from '../api/selectors';
+import type { AppThunk } from '../app/store';
+import { log } from '../platform/log';
+import type { Id, TrackerAttributes, TrackerProfile } from '../state/types';
+import { fetchDevice, fetchPredefinedProfiles, updateNameDeviceFields } from '../trackers/actions';
+
+// Saves the typed name and hands back the profile the registration reported, read after the save
+// has settled, whether it succeeded or not.
+export function nameRegisteredDevice(
+  deviceId: Id,
+  name: string,
+): AppThunk<Promise<TrackerProfile | null | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      await dispatch(updateNameDeviceFields(deviceId, { name }));
+    } catch (error) {
+      log('Saving the name of the registered device failed', error);
+    }
+    return getState().devices.registeredDeviceProfile;
+  };
+}
+
+// Fetches the profile list, then the selected tracker; hands back the tracker's profile when it
+// has a name, so the screen can make it the choice.
+export function loadProfileChoice(): AppThunk<Promise<TrackerProfile | null>> {
+  return async (dispatch, getState) => {
+    const token = getUserToken(getState());
+    await dispatch(fetchPredefinedProfiles(token));
+    const { selectedDeviceId } = getState().devices;
+    if (!selectedDeviceId) {
+      return null;
+    }
+    try {
+      await dispatch(fetchDevice(getState().user.userId, token, selectedDeviceId));
+    } catch (error) {
+      log('Error loading the device for the profile screen', error);
+      return null;
+    }
+    const profile = getState().devices.deviceSettings.profile;
+    return profile?.name ? profile : null;
+  };
+}
+
+// Fetches the selected tracker; hands back its attributes, or null when the fetch failed.
+export function loadDeviceSettings(): AppThunk<Promise<TrackerAttributes | null>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const { selectedDeviceId } = state.devices;
+    if (!selectedDeviceId) {
+      return null;
+    }
+    try {
+      await dispatch(fetchDevice(state.user.userId, getUserToken(state), selectedDeviceId));
+    } catch (error) {
+      log('Error loading the device settings', error);
+      return null;
+    }
+    return getState().devices.deviceSettings;
+  };
+}

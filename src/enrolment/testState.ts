@@ -1,0 +1,8 @@
+import type { DevicesState } from '../state/types';
+import type { StateOverrides } from '../test/renderWithProviders';
+
+export const TOKEN = 'token-1';
+
+export function signedInState(devices: Partial<DevicesState> = {}): StateOverrides {
+  return { user: { token: TOKEN, userId: '9' }, devices };
+}
