@@ -11,6 +11,7 @@ const esmPackages = [
   '@react-navigation',
   'react-native-maps',
   'react-native-pager-view',
+  'react-redux',
   'htmlparser2',
   'domhandler',
   'domutils',
