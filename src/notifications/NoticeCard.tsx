@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { HtmlView } from '../platform/htmlView';
+import type { Id, NoticeResource } from '../state/types';
+import { trackerColor } from '../trackers/colors';
+import { AppText } from '../ui/controls';
+import { BackgroundColorBlue, FontFamily } from '../ui/styles';
+import { dismissLabel } from './labels';
+
+export type DismissNotice = (deviceId: Id | number, notificationId: Id) => void;
+
+interface NoticeCardProps {
+  notice: NoticeResource;
+  onDismiss: DismissNotice;
+}
+
+// Memoized by the notice record: a poll that brings the same notice back leaves the card alone.
+export const NoticeCard = memo(function NoticeCard({ notice, onDismiss }: NoticeCardProps) {
+  const deviceId = notice.attributes['tracking-device-id'];
+  const backgroundColor = trackerColor(deviceId) ?? BackgroundColorBlue;
+  return (
+    <View style={[styles.card, { backgroundColor }]} testID={`notice-${notice.id}`}>
+      <View style={styles.content}>
+        <HtmlView html={notice.attributes['html-string'] ?? ''} baseStyle={styles.text} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={dismissLabel}
+        hitSlop={12}
+        onPress={() => onDismiss(deviceId ?? '', notice.id)}
+        style={styles.dismiss}
+      >
+        <AppText style={styles.dismissText}>x</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 8,
+    marginHorizontal: 8,
+    marginBottom: 8,
+    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  content: { flex: 1 },
+  text: { fontFamily: FontFamily, fontSize: 14 },
+  dismiss: { paddingHorizontal: 8, marginLeft: 4 },
+  dismissText: {
+    color: '#FFFFFF',
+    fontWeight: '500',
+    fontSize: 18,
+    textShadowColor: 'rgba(0, 0, 0, 0.3)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 1,
+  },
+});

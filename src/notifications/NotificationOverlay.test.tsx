@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { type LogSink, setLogSink } from '../platform/log';
+import { initialDevicesState } from '../state/reducers/devices';
+import { initialUserState } from '../state/reducers/user';
+import { aNotice } from '../test/builders';
+import { type FakeService, installFakeFetch } from '../test/fakeFetch';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { NotificationOverlay } from './NotificationOverlay';
+
+let service: FakeService;
+let previousSink: LogSink | null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = installFakeFetch();
+  previousSink = setLogSink(null);
+});
+
+afterEach(() => {
+  service.restore();
+  setLogSink(previousSink);
+  jest.useRealTimers();
+});
+
+const signedIn = (allIds: string[]) => ({
+  user: { ...initialUserState, token: 'token' },
+  devices: { ...initialDevicesState, allIds },
+});
+
+// Lets the fake service's answers arrive.
+const answersArrive = () => act(async () => jest.advanceTimersByTimeAsync(0));
+
+const fetches = () => service.requests.filter((request) => request.method === 'GET');
+
+const cardColor = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(`notice-${id}`).props.style).backgroundColor;
+
+function serveNotices(byTracker: Record<string, string[]>) {
+  for (const [deviceId, ids] of Object.entries(byTracker)) {
+    service.on({
+      path: `/tracking_devices/${deviceId}/notifications`,
+      json: {
+        data: ids.map((id) => aNotice({ id, deviceId, html: `<p>Notice <b>${id}</b></p>` })),
+      },
+    });
+  }
+}
+
+describe('NotificationOverlay', () => {
+  it('draws every tracker’s notices in its colour, grouped by ascending tracker id', async () => {
+    serveNotices({ '16': ['s1'], '9': ['n1', 'n2'] });
+    renderWithProviders(<NotificationOverlay />, { preloadedState: signedIn(['16', '9']) });
+    await answersArrive();
+
+    const order = screen
+      .getAllByTestId(/^notice-/)
+      .map((card) => card.props.testID.replace('notice-', ''));
+    expect(order).toEqual(['n1', 'n2', 's1']);
+    expect(cardColor('n1')).toBe('#F5A623');
+    expect(cardColor('s1')).toBe('#00A099');
+  });
+
+  it('fetches at once, every 5 seconds, and never again once it has closed', async () => {
+    serveNotices({ '1': [] });
+    const { unmount } = renderWithProviders(<NotificationOverlay />, {
+      preloadedState: signedIn(['1']),
+    });
+    expect(fetches()).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTimeAsync(4999));
+    expect(fetches()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(fetches()).toHaveLength(2);
+
+    unmount();
+    await act(async () => jest.advanceTimersByTimeAsync(20000));
+    expect(fetches()).toHaveLength(2);
+  });
+
+  it('starts fetching at the first tick after the tracker list has arrived', async () => {
+    serveNotices({ '7': ['a'] });
+    const { store } = renderWithProviders(<NotificationOverlay />, {
+      preloadedState: signedIn([]),
+    });
+    expect(fetches()).toHaveLength(0);
+    act(() => {
+      store.dispatch({ type: 'FETCH_DEVICES_SUCCESS', entities: [{ id: '7', attributes: {} }] });
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(fetches().map((request) => request.path)).toEqual(['/tracking_devices/7/notifications']);
+    expect(screen.getByTestId('notice-a')).toBeTruthy();
+  });
+
+  it('removes a card when its dismissal succeeds and keeps it when the answer has errors', async () => {
+    serveNotices({ '9': ['ok', 'refused'] });
+    service.on({ method: 'DELETE', path: '/notifications/ok', json: { data: { id: 'ok' } } });
+    service.on({ method: 'DELETE', path: '/notifications/refused', json: { errors: [{}] } });
+    renderWithProviders(<NotificationOverlay />, { preloadedState: signedIn(['9']) });
+    await answersArrive();
+
+    const [dismissOk, dismissRefused] = screen.getAllByRole('button');
+    fireEvent.press(dismissOk);
+    fireEvent.press(dismissRefused);
+    await answersArrive();
+
+    expect(service.find('DELETE', /^\/notifications\//)).toHaveLength(2);
+    expect(screen.queryByTestId('notice-ok')).toBeNull();
+    expect(screen.getByTestId('notice-refused')).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import { memo, useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { usePoll } from '../app/usePoll';
+import { fetchPopupNotifications, removePopupNotification } from './actions';
+import { type DismissNotice, NoticeCard } from './NoticeCard';
+import { getPopupNotifications } from './selectors';
+
+export const NOTICE_POLL_MS = 5000;
+
+/** The service's notices of every tracker as cards over the lower edge of the map. */
+export const NotificationOverlay = memo(function NotificationOverlay() {
+  const dispatch = useAppDispatch();
+  const notices = useAppSelector(getPopupNotifications);
+
+  const fetchNotices = useCallback(() => {
+    dispatch(fetchPopupNotifications());
+  }, [dispatch]);
+  useEffect(fetchNotices, [fetchNotices]);
+  usePoll(fetchNotices, NOTICE_POLL_MS);
+
+  const dismiss = useCallback<DismissNotice>(
+    (deviceId, notificationId) => {
+      void dispatch(removePopupNotification(deviceId, notificationId));
+    },
+    [dispatch],
+  );
+
+  if (notices.length === 0) return null;
+  return (
+    <View style={styles.overlay}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        {notices.map((notice) => (
+          <NoticeCard key={notice.id} notice={notice} onDismiss={dismiss} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+export default NotificationOverlay;
+
+const styles = StyleSheet.create({
+  // Touches beside the cards reach the map underneath.
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+    zIndex: 10,
+    elevation: 10,
+  },
+  list: { flexGrow: 0 },
+  content: { paddingTop: 8 },
+});
