@@ -6,8 +6,6 @@ import { fitToSuppliedMarkers } from './testing/mapsMock';
 import { threeMarkers } from './testing/markers';
 import type { MapViewComponentProps } from './types';
 
-jest.mock('../../ui/controls', () => ({ AppText: jest.requireActual('react-native').Text }));
-
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('./testing/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };

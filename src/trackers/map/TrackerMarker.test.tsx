@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import TrackerMarker from './TrackerMarker';
 
-jest.mock('../../ui/controls', () => ({ AppText: jest.requireActual('react-native').Text }));
 // The native driver runs outside JavaScript; driven in JavaScript the scale can be read.
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 

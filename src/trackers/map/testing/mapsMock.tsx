@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 // react-native-maps at its module boundary: plain Views that keep every prop for inspection.
 export const fitToSuppliedMarkers = jest.fn();
+export const markerRenders = jest.fn();
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 
@@ -12,5 +13,6 @@ export const MapView = forwardRef<unknown, Props>(function MapView(props, ref) {
 });
 
 export function Marker(props: Props) {
+  markerRenders(props.identifier);
   return <View testID={`map-marker-${String(props.identifier)}`} {...props} />;
 }

@@ -1,0 +1,137 @@
+import L from 'leaflet';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { aTracker } from '../fixtures/builders';
+import MapViewComponent from './MapViewComponent';
+import { threeMarkers } from './testing/markers';
+import type { MapViewComponentProps } from './types';
+
+jest.mock('leaflet/dist/leaflet.css', () => ({}));
+// Jest runs no chunk loading, and jsdom draws no canvas: the atlas is looked at in the browser.
+jest.mock('./loadLeaflet', () => ({
+  loadLeafletMap: (...args: unknown[]) =>
+    jest.requireActual('./leafletMap').createLeafletMap(...args),
+  loadBaseLayer: async () => () => jest.requireActual('leaflet').layerGroup(),
+}));
+
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+const fitBounds = jest.spyOn(L.Map.prototype, 'fitBounds');
+let root: Root | null = null;
+
+async function renderMap(props: Partial<MapViewComponentProps> = {}) {
+  const selectDevice = jest.fn();
+  const all: MapViewComponentProps = {
+    markers: threeMarkers,
+    selectedDevice: null,
+    region: null,
+    selectDevice,
+    ...props,
+  };
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const shown = createRoot(host);
+  root = shown;
+  await act(async () => shown.render(<MapViewComponent {...all} />));
+  const rerender = (more: Partial<MapViewComponentProps>) =>
+    act(async () => shown.render(<MapViewComponent {...all} {...more} />));
+  return { selectDevice, rerender };
+}
+
+function markerIcons(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
+}
+
+beforeEach(() => fitBounds.mockClear());
+
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+describe('MapViewComponent on the web', () => {
+  it('draws every marker as a keyboard button named after its tracker', async () => {
+    await renderMap();
+    expect(markerIcons().map((icon) => icon.getAttribute('aria-label'))).toEqual([
+      'bike',
+      'car',
+      'dog',
+    ]);
+    expect(markerIcons().map((icon) => [icon.getAttribute('role'), icon.tabIndex])).toEqual([
+      ['button', 0],
+      ['button', 0],
+      ['button', 0],
+    ]);
+    expect(markerIcons().map((icon) => icon.textContent)).toEqual(['B', 'C', 'D']);
+  });
+
+  it('chooses a tracker on a click or Enter, and shows the bubble of the chosen one', async () => {
+    const { selectDevice, rerender } = await renderMap();
+    await act(async () => markerIcons()[1].click());
+    await act(async () => {
+      markerIcons()[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    expect(selectDevice.mock.calls).toEqual([['2'], ['3']]);
+
+    await rerender({ selectedDevice: aTracker('2') });
+    expect(markerIcons()[1].textContent).toBe('car05/03/2024 - 15:0755.6867, 12.5701C');
+    expect(markerIcons()[0].textContent).toBe('B');
+  });
+
+  it('fits all markers with the edge margins, and centres on the chosen tracker instead', async () => {
+    const { rerender } = await renderMap();
+    expect(fitBounds).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({
+        paddingTopLeft: [30, 120],
+        paddingBottomRight: [30, 100],
+        animate: true,
+      }),
+    );
+    const [bounds] = fitBounds.mock.lastCall as [L.LatLngBounds];
+    expect([bounds.getSouth(), bounds.getNorth()]).toEqual([55.6612, 55.6867]);
+    expect([bounds.getWest(), bounds.getEast()]).toEqual([12.5683, 12.5909]);
+
+    fitBounds.mockClear();
+    const region = { latitude: 55.7, longitude: 12.6, latitudeDelta: 0.006, longitudeDelta: 0.006 };
+    await rerender({ selectedDevice: aTracker('1'), region });
+    expect(fitBounds).toHaveBeenCalledTimes(1);
+    const [centred, options] = fitBounds.mock.lastCall as [L.LatLngBounds, L.FitBoundsOptions];
+    expect(centred.getCenter().lat).toBeCloseTo(55.7);
+    expect(centred.getNorth() - centred.getSouth()).toBeCloseTo(0.006);
+    expect(options).toMatchObject({ animate: true });
+    expect(options).not.toHaveProperty('paddingTopLeft');
+  });
+
+  it('shows a loading indicator until the map is ready', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+    const shown = root;
+    act(() => {
+      shown.render(
+        <MapViewComponent
+          markers={threeMarkers}
+          selectedDevice={null}
+          region={null}
+          selectDevice={jest.fn()}
+        />,
+      );
+    });
+    expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => {});
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(markerIcons()).toHaveLength(3);
+  });
+
+  it('takes away the markers it no longer gets, and the map when it closes', async () => {
+    const { rerender } = await renderMap();
+    await rerender({ markers: threeMarkers.slice(1) });
+    expect(markerIcons().map((icon) => icon.getAttribute('aria-label'))).toEqual(['car', 'dog']);
+    await act(async () => root?.unmount());
+    root = null;
+    expect(document.querySelector('.leaflet-container')).toBeNull();
+  });
+});

@@ -1,0 +1,137 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { TILE_URL } from '../../api/settings';
+import type { Id } from '../../state/types';
+import type { LeafletMapHandle } from './leafletMap';
+import { loadLeafletMap } from './loadLeaflet';
+import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
+import { markersToFit } from './shouldFit';
+import TrackerMarker from './TrackerMarker';
+import type { MapMarker, MapViewComponentProps } from './types';
+import { useMarkerFitting } from './useMarkerFitting';
+
+interface LeafletTrackerMarkerProps {
+  map: LeafletMapHandle;
+  marker: MapMarker;
+  animate: boolean;
+  onChoose: (deviceId: Id) => void;
+}
+
+// The marker is drawn by React into an element of its own, which Leaflet then places on the map.
+const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
+  map,
+  marker,
+  animate,
+  onChoose,
+}: LeafletTrackerMarkerProps) {
+  const [element] = useState(() => document.createElement('div'));
+  const handle = useRef<ReturnType<LeafletMapHandle['addMarker']> | null>(null);
+  const latest = useRef({ marker, onChoose });
+
+  useEffect(() => {
+    latest.current = { marker, onChoose };
+  });
+
+  useEffect(() => {
+    const { marker: first } = latest.current;
+    handle.current = map.addMarker({
+      element,
+      coordinate: first.coordinate,
+      label: first.name ?? '',
+      onChoose: () => latest.current.onChoose(latest.current.marker.device.id),
+    });
+    return () => {
+      handle.current?.remove();
+      handle.current = null;
+    };
+  }, [map, element]);
+
+  useEffect(() => {
+    handle.current?.update(marker.coordinate, marker.name ?? '', animate);
+  }, [marker, animate]);
+
+  return createPortal(
+    <TrackerMarker
+      deviceId={marker.device.id}
+      name={marker.name}
+      datetime={marker.datetime}
+      coordinate={marker.coordinate}
+      animate={animate}
+    />,
+    element,
+  );
+});
+
+function MapViewComponent({
+  markers,
+  selectedDevice,
+  region,
+  selectDevice,
+}: MapViewComponentProps) {
+  const node = useRef<View>(null);
+  const [map, setMap] = useState<LeafletMapHandle | null>(null);
+
+  useEffect(() => {
+    let closed = false;
+    let created: LeafletMapHandle | null = null;
+    // A View is a DOM element on the web.
+    void loadLeafletMap(node.current as unknown as HTMLElement, {
+      initialRegion: INITIAL_REGION,
+      tileUrl: TILE_URL,
+    }).then((handle) => {
+      if (closed) {
+        handle.remove();
+        return;
+      }
+      created = handle;
+      setMap(handle);
+    });
+    return () => {
+      closed = true;
+      created?.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (map && region) map.showRegion(region, true);
+  }, [map, region]);
+
+  const fitIds = markersToFit({ markers, selectedDevice });
+  useMarkerFitting(() => {
+    if (map && fitIds && markers)
+      map.fitCoordinates(
+        markers.map((m) => m.coordinate),
+        FIT_EDGE_PADDING,
+      );
+  });
+
+  const chosenId = selectedDevice?.id;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <View ref={node} style={StyleSheet.absoluteFill} testID="tracker-map" />
+      {map ? (
+        markers?.map((marker) => (
+          <LeafletTrackerMarker
+            key={marker.id}
+            map={map}
+            marker={marker}
+            animate={chosenId != null && chosenId === marker.device.id}
+            onChoose={selectDevice}
+          />
+        ))
+      ) : (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default memo(MapViewComponent);
+
+const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { getUserToken } from '../../api/selectors';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { Id } from '../../state/types';
+import { fetchDevicesEvents, selectDevice } from '../actions';
+import {
+  buildMarkers,
+  getDeviceIds,
+  getEvents,
+  getSelectedDevice,
+  getSelectedDeviceLocation,
+} from '../selectors';
+import MapViewComponent from './MapViewComponent';
+import { getDevicesFetched } from './mapSelectors';
+import { INITIAL_REGION } from './mapSettings';
+import { createMarkerReuser } from './markerReuse';
+import { nextRegion } from './region';
+import type { MapRegion } from './types';
+
+export default function TrackerMap() {
+  const dispatch = useAppDispatch();
+  const isFetched = useAppSelector(getDevicesFetched);
+  const deviceIds = useAppSelector(getDeviceIds);
+  const token = useAppSelector(getUserToken);
+  const events = useAppSelector(getEvents);
+  const selectedDeviceLocation = useAppSelector(getSelectedDeviceLocation);
+  const selectedDevice = useAppSelector(getSelectedDevice) ?? null;
+
+  // The region is worked out anew whenever any input changes, as the map held it before.
+  const inputs = [isFetched, deviceIds, token, events, selectedDeviceLocation, selectedDevice];
+  const [seenInputs, setSeenInputs] = useState(inputs);
+  const [region, setRegion] = useState<MapRegion | null>(INITIAL_REGION);
+  if (inputs.some((input, index) => input !== seenInputs[index])) {
+    setSeenInputs(inputs);
+    setRegion(nextRegion(region, selectedDeviceLocation));
+  }
+
+  const shownIds = useRef(deviceIds);
+  useEffect(() => {
+    if (deviceIds !== shownIds.current && deviceIds.length > 0) {
+      dispatch(fetchDevicesEvents(deviceIds, token));
+    }
+    shownIds.current = deviceIds;
+  }, [deviceIds, token, dispatch]);
+
+  const [reuseMarkers] = useState(createMarkerReuser);
+  const markers = useMemo(
+    () => (isFetched && events.length > 0 ? reuseMarkers(buildMarkers(events)) : null),
+    [isFetched, events, reuseMarkers],
+  );
+
+  const chooseTracker = useCallback((id: Id) => dispatch(selectDevice(id)), [dispatch]);
+
+  return (
+    <MapViewComponent
+      markers={markers}
+      selectedDevice={selectedDevice}
+      region={region}
+      selectDevice={chooseTracker}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+
+import { loadBaseLayer } from './loadLeaflet';
+import type { EdgePadding, LatLng, MapRegion } from './types';
+
+export const SEA_COLOR = '#AAD3DF';
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 18;
+const CHOSEN_Z_INDEX = 1000;
+
+export interface LeafletMarkerOptions {
+  element: HTMLElement;
+  coordinate: LatLng;
+  label: string;
+  onChoose: () => void;
+}
+
+export interface LeafletMarkerHandle {
+  update(coordinate: LatLng, label: string, raised: boolean): void;
+  remove(): void;
+}
+
+export interface LeafletMapHandle {
+  showRegion(region: MapRegion, animate: boolean): void;
+  fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
+  addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
+  remove(): void;
+}
+
+export interface LeafletMapOptions {
+  initialRegion: MapRegion;
+  tileUrl?: string;
+}
+
+function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion) {
+  return L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  );
+}
+
+function isChooseKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ';
+}
+
+export async function createLeafletMap(
+  node: HTMLElement,
+  { initialRegion, tileUrl }: LeafletMapOptions,
+): Promise<LeafletMapHandle> {
+  node.style.backgroundColor = SEA_COLOR;
+  const map = L.map(node, {
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    worldCopyJump: true,
+    preferCanvas: true,
+    attributionControl: false,
+  });
+  map.fitBounds(regionBounds(initialRegion), { animate: false });
+  L.control.attribution({ prefix: false }).addAttribution('Natural Earth').addTo(map);
+
+  const createBaseLayer = await loadBaseLayer();
+  createBaseLayer(L).addTo(map);
+  if (tileUrl) L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
+
+  return {
+    showRegion(region, animate) {
+      map.fitBounds(regionBounds(region), { animate });
+    },
+    fitCoordinates(coordinates, { top, right, bottom, left }) {
+      const bounds = L.latLngBounds(
+        coordinates.map(({ latitude, longitude }) => [latitude, longitude]),
+      );
+      map.fitBounds(bounds, {
+        paddingTopLeft: [left, top],
+        paddingBottomRight: [right, bottom],
+        animate: true,
+      });
+    },
+    addMarker({ element, coordinate, label, onChoose }) {
+      const marker = L.marker([coordinate.latitude, coordinate.longitude], {
+        icon: L.divIcon({ html: element, className: '', iconSize: [50, 50], iconAnchor: [25, 25] }),
+        keyboard: true,
+      });
+      marker.on('click', onChoose);
+      marker.addTo(map);
+      const icon = marker.getElement();
+      const onKey = (event: KeyboardEvent) => {
+        if (!isChooseKey(event)) return;
+        event.preventDefault();
+        onChoose();
+      };
+      icon?.setAttribute('aria-label', label);
+      icon?.addEventListener('keydown', onKey);
+      return {
+        update(next, nextLabel, raised) {
+          marker.setLatLng([next.latitude, next.longitude]);
+          marker.setZIndexOffset(raised ? CHOSEN_Z_INDEX : 0);
+          icon?.setAttribute('aria-label', nextLabel);
+        },
+        remove() {
+          icon?.removeEventListener('keydown', onKey);
+          marker.remove();
+        },
+      };
+    },
+    remove() {
+      map.remove();
+    },
+  };
+}
