@@ -1,9 +1,13 @@
-import { Text, View } from 'react-native';
+import { go } from '../navigation/navigator';
+import OnboardingPager from './OnboardingPager';
+import { onboardingSlides } from './onboardingSlides';
+
+// Sign-up is stacked on sign-in, so that going back from it shows sign-in.
+function leave() {
+  go('auth');
+  go('signup');
+}
 
 export default function OnboardingScreen() {
-  return (
-    <View>
-      <Text>OnboardingScreen</Text>
-    </View>
-  );
+  return <OnboardingPager slides={onboardingSlides()} onFinish={leave} />;
 }

@@ -1,9 +1,85 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
-export default function PasswordResetScreen() {
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { strings } from '../i18n/strings';
+import { back } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/types';
+import { AppText, PrimaryButton, TextField } from '../ui/controls';
+import { formStyles } from './formStyles';
+import { resetPassword } from './passwordActions';
+import { getIsResetting } from './selectors';
+import { isValidEmail } from './validation';
+
+export default function PasswordResetScreen({ route }: ScreenProps<'passwordReset'>) {
+  const dispatch = useAppDispatch();
+  const isResetting = useAppSelector(getIsResetting);
+  const [email, setEmail] = useState(route.params?.email ?? '');
+  const [success, setSuccess] = useState(false);
+  const valid = isValidEmail(email);
+
+  const submit = async () => {
+    if (!valid) return;
+    await dispatch(resetPassword(email));
+    setSuccess(true);
+  };
+
+  if (success) {
+    return (
+      <View style={formStyles.screen}>
+        <AppText accessibilityRole="header" style={formStyles.headline}>
+          {strings.password_reset.check_email}
+        </AppText>
+        <AppText style={formStyles.body}>{strings.password_reset.email_sent}</AppText>
+        <PrimaryButton
+          title={strings.shared.sign_in}
+          accessibilityLabel={strings.shared.sign_in}
+          onPress={back}
+          disabled={false}
+          style={formStyles.button}
+        />
+      </View>
+    );
+  }
+
+  const sendTitle = isResetting
+    ? strings.password_reset.sending_instructions
+    : strings.password_reset.send_instructions;
+
   return (
-    <View>
-      <Text>PasswordResetScreen</Text>
+    <View style={formStyles.screen}>
+      <AppText accessibilityRole="header" style={formStyles.headline}>
+        {strings.shared.forgot_password}
+      </AppText>
+      <AppText style={formStyles.body}>{strings.password_reset.enter_email}</AppText>
+      <TextField
+        value={email}
+        onChangeText={setEmail}
+        placeholder={strings.shared.email}
+        accessibilityLabel={strings.shared.email}
+        autoCorrect={false}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="send"
+        onSubmitEditing={submit}
+        style={formStyles.field}
+      />
+      <PrimaryButton
+        title={sendTitle}
+        accessibilityLabel={sendTitle}
+        onPress={submit}
+        disabled={isResetting || !valid}
+        style={formStyles.button}
+      />
+      <PrimaryButton
+        title={strings.password_reset.go_back}
+        accessibilityLabel={strings.password_reset.go_back}
+        onPress={back}
+        disabled={false}
+        style={formStyles.button}
+      />
     </View>
   );
 }

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { reset } from '../navigation/navigator';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+
+import UserSettingsScreen from './UserSettingsScreen';
+
+jest.mock('../navigation/navigator');
+jest.mock('../platform/log');
+
+const signedIn = { user: { token: 'tok', userId: '7' } };
+const record = {
+  data: {
+    id: '7',
+    attributes: { email: 'ann@example.com', 'full-name': 'Ann Marie Lee', 'mobile-phone': '555' },
+  },
+};
+
+let service: FakeService;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  service = installFakeFetch();
+  service.on({ method: 'PUT', path: '/users/7', json: record });
+});
+afterEach(() => {
+  service.restore();
+  jest.useRealTimers();
+});
+
+const row = (label: string) => screen.getByLabelText(label);
+
+it('fills the rows from the fetched record, over what was typed meanwhile', async () => {
+  let answer: () => void = () => {};
+  service.on({
+    path: '/users/7',
+    reply: () => new Promise((resolve) => (answer = () => resolve({ json: record }))),
+  });
+  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+  expect(service.requests[0].headers.Authorization).toBe('Token token=tok');
+  fireEvent.changeText(row('Your name'), 'typed early');
+
+  await act(async () => answer());
+  expect(row('Your name')).toHaveDisplayValue('Ann Marie Lee');
+  expect(row('Phone number')).toHaveDisplayValue('555');
+  expect(row('Email')).toHaveDisplayValue('ann@example.com');
+});
+
+it('saves the split name and leaves for a fresh main screen at once', async () => {
+  service.on({ path: '/users/7', json: record });
+  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+  await waitFor(() => expect(row('Your name')).toHaveDisplayValue('Ann Marie Lee'));
+  fireEvent.changeText(row('Phone number'), '+45 1234');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(reset).toHaveBeenCalledWith('mainScreen');
+  await waitFor(() => expect(service.find('PUT', '/users/7')).toHaveLength(1));
+  expect(JSON.stringify(service.find('PUT', '/users/7')[0].body)).toBe(
+    JSON.stringify({
+      first_name: 'Ann Marie',
+      last_name: 'Lee',
+      mobile_phone: '+45 1234',
+      email: 'ann@example.com',
+    }),
+  );
+});
+
+it.each(['Your name', 'Phone number', 'Email'])('the Send key of %s saves', async (label) => {
+  service.on({ path: '/users/7', json: record });
+  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+  await waitFor(() => expect(row('Email')).toHaveDisplayValue('ann@example.com'));
+  fireEvent(row(label), 'submitEditing');
+  expect(reset).toHaveBeenCalledWith('mainScreen');
+});
+
+it('leaves out rows that neither the record nor the user filled', async () => {
+  service.on({ path: '/users/7', json: { data: { id: '7', attributes: { 'full-name': null } } } });
+  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+  await act(async () => {});
+  fireEvent.changeText(row('Phone number'), '555');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(service.find('PUT', '/users/7')).toHaveLength(1));
+  expect(service.find('PUT', '/users/7')[0].body).toEqual({ mobile_phone: '555' });
+});
