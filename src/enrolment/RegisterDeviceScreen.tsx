@@ -1,9 +1,120 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  type TextInputKeyPressEventData,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { strings } from '../i18n/strings';
+import { replace } from '../navigation/navigator';
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { registerDevice, setCurrentlyRegisteringDeviceId } from '../trackers/actions';
+import { AppText, PrimaryButton, TextField } from '../ui/controls';
+import {
+  BackgroundColorBlue,
+  defaultFormView,
+  TextSizeHeadline,
+  TextSizePrimary,
+} from '../ui/styles';
+import { getIsRegistering } from './selectors';
+import {
+  changeSetupCode,
+  emptySetupCode,
+  isSetupCodeComplete,
+  pressSetupCodeKey,
+  SETUP_CODE_MAX_LENGTH,
+} from './setupCode';
+
+const CODE_PLACEHOLDER = 'XXXXX-XXXXX-XXXXX-XXXXX';
 
 export default function RegisterDeviceScreen() {
+  const dispatch = useAppDispatch();
+  const isRegistering = useAppSelector(getIsRegistering);
+  const { width } = useWindowDimensions();
+  const [code, setCode] = useState(emptySetupCode);
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    setCode((state) => pressSetupCodeKey(state, key));
+  };
+  const onChangeText = (text: string) => setCode((state) => changeSetupCode(state, text));
+
+  const canSubmit = isSetupCodeComplete(code) && !isRegistering;
+
+  const onRegister = () => {
+    if (!canSubmit) {
+      return;
+    }
+    dispatch(registerDevice(code.imei, code.pinCode)).then(
+      (device) => {
+        dispatch(setCurrentlyRegisteringDeviceId(device.id));
+        replace('deviceRegistered', { id: device.id });
+      },
+      (error: unknown) => {
+        log('Device registration failed', error);
+        showAlert(
+          strings.register_device.device_registration_error,
+          strings.shared.please_try_again,
+        );
+      },
+    );
+  };
+
+  const fieldWidth = width * 0.85;
   return (
-    <View>
-      <Text>RegisterDeviceScreen</Text>
+    <View style={[defaultFormView, styles.screen]}>
+      <AppText accessibilityRole="header" style={styles.headline}>
+        {strings.register_device.lets_do_it}
+      </AppText>
+      <AppText accessibilityRole="header" style={styles.headline}>
+        {strings.register_device.enter_setup_code}
+      </AppText>
+      <TextField
+        testID="setup-code"
+        accessibilityLabel={strings.register_device.enter_setup_code}
+        style={[styles.codeField, { width: fieldWidth }]}
+        value={code.imeiWithDash}
+        placeholder={CODE_PLACEHOLDER}
+        keyboardType="numeric"
+        autoCapitalize="none"
+        maxLength={SETUP_CODE_MAX_LENGTH}
+        returnKeyType="done"
+        enablesReturnKeyAutomatically
+        onKeyPress={onKeyPress}
+        onChangeText={onChangeText}
+      />
+      <PrimaryButton
+        title={
+          isRegistering
+            ? strings.register_device.registering_device
+            : strings.register_device.register_device
+        }
+        disabled={!canSubmit}
+        onPress={onRegister}
+        style={{ width: fieldWidth }}
+      />
+      <AppText style={styles.hint}>{strings.register_device.find_setup_code}</AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
+  headline: {
+    color: '#fff',
+    fontSize: TextSizeHeadline,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  codeField: {
+    backgroundColor: '#fff',
+    height: 60,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  hint: { color: '#fff', fontSize: TextSizePrimary, textAlign: 'center', marginTop: 16 },
+});
