@@ -1,0 +1,33 @@
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import { hardwareId, initPush, keepBadgeCleared, registerForPush } from './push';
+
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setBadgeCountAsync: jest.fn(),
+  AndroidImportance: { DEFAULT: 3 },
+}));
+jest.mock('expo-application', () => ({ getAndroidId: jest.fn(() => 'android-id') }));
+
+describe('push on Android', () => {
+  it('creates the channel first and reports the token as android', async () => {
+    initPush('ABCDE-12345', '123456789012');
+    await expect(registerForPush()).resolves.toEqual({
+      pushToken: 'fcm-token',
+      deviceType: 'android',
+    });
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalled();
+    await expect(hardwareId()).resolves.toBe('android-id');
+  });
+
+  it('does nothing to the badge on app-state changes', () => {
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    keepBadgeCleared()();
+    expect(listen).not.toHaveBeenCalled();
+    expect(Notifications.setBadgeCountAsync).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,59 @@
+import * as Application from 'expo-application';
+import * as Notifications from 'expo-notifications';
+import { AppState, Platform } from 'react-native';
+
+import { log } from './log';
+
+export interface PushRegistration {
+  pushToken: string;
+  deviceType: string;
+}
+
+let pushSettings: { appCode: string; senderId: string } | null = null;
+
+export function initPush(appCode: string, senderId: string): void {
+  pushSettings = appCode && senderId ? { appCode, senderId } : null;
+}
+
+async function permissionGranted(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  if (!current.canAskAgain) return false;
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+// Rejects when the build has no push settings, the user refuses, or the push service fails.
+export async function registerForPush(): Promise<PushRegistration> {
+  if (!pushSettings) throw new Error('Push notifications are not set up in this build');
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  }
+  if (!(await permissionGranted())) throw new Error('Push notifications are not allowed');
+  const token = await Notifications.getDevicePushTokenAsync();
+  return { pushToken: String(token.data), deviceType: Platform.OS === 'ios' ? 'ios' : 'android' };
+}
+
+export async function hardwareId(): Promise<string | null> {
+  try {
+    return Platform.OS === 'ios'
+      ? await Application.getIosIdForVendorAsync()
+      : Application.getAndroidId();
+  } catch (error) {
+    log('Could not read the hardware id', error);
+    return null;
+  }
+}
+
+// iOS keeps a number on the app icon; every change of the app's state clears it.
+export function keepBadgeCleared(): () => void {
+  if (Platform.OS !== 'ios') return () => undefined;
+  const subscription = AppState.addEventListener('change', () => {
+    Notifications.setBadgeCountAsync(0).catch((error: unknown) =>
+      log('Could not reset the badge', error),
+    );
+  });
+  return () => subscription.remove();
+}

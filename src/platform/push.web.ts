@@ -1,0 +1,17 @@
+import type { PushRegistration } from './push';
+
+export type { PushRegistration };
+
+export function initPush(_appCode: string, _senderId: string): void {}
+
+export async function registerForPush(): Promise<PushRegistration> {
+  throw new Error('Push notifications are not available on the web');
+}
+
+export async function hardwareId(): Promise<string | null> {
+  return null;
+}
+
+export function keepBadgeCleared(): () => void {
+  return () => undefined;
+}
