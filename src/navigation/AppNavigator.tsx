@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { navigationRef } from './navigator';
+import { backToMainListener, sceneOrder, scenes } from './scenes';
+import type { SceneParamList } from './types';
+
+const Stack = createNativeStackNavigator<SceneParamList>();
+
+export default function AppNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="launch">
+        {sceneOrder.map((key) => {
+          const scene = scenes[key];
+          return (
+            <Stack.Screen
+              key={key}
+              name={key}
+              component={scene.component}
+              options={scene.options}
+              listeners={scene.backResetsToMain ? { beforeRemove: backToMainListener } : undefined}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

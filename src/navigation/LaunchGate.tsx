@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+
+import { useAppDispatch } from '../app/hooks';
+import { loadState } from '../app/savedState';
+import { initialPath } from '../platform/initialPath';
+import { LoadingView } from '../ui/controls';
+import { decideLaunch } from './launchDecision';
+import { go, replace } from './navigator';
+
+export default function LaunchGate() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      if (initialPath() === '/gallery') {
+        replace('gallery');
+        return;
+      }
+      const entry = await loadState();
+      if (!active) return;
+      const destination = decideLaunch(entry, dispatch, Date.now());
+      // The introduction replaces the gate: going back from it must not land on a spinner.
+      if (destination === 'intro') replace('intro');
+      else go(destination);
+    })();
+    return () => {
+      active = false;
+    };
+  }, [dispatch]);
+
+  return <LoadingView />;
+}

@@ -1,0 +1,58 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import { log } from '../platform/log';
+import type { Destination, GroupKey, SceneKey, SceneParamList } from './types';
+
+export const navigationRef = createNavigationContainerRef<SceneParamList>();
+
+const groupStart: Record<GroupKey, SceneKey> = { auth: 'login', main: 'mainScreen' };
+
+function isGroup(destination: Destination): destination is GroupKey {
+  return destination === 'auth' || destination === 'main';
+}
+
+function sameParams(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
+function whenReady(action: string, perform: () => void): void {
+  if (navigationRef.isReady()) perform();
+  else log(`navigation: ${action} before the navigator is ready`);
+}
+
+export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
+  whenReady(`reset ${scene}`, () =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })),
+  );
+}
+
+/** Pushes a scene; a group resets to its first scene. A move to the scene on top with equal
+ * parameters stays put, so that a double move never stacks two copies. */
+export function go<K extends SceneKey>(
+  destination: K | GroupKey,
+  params?: SceneParamList[K],
+): void {
+  if (isGroup(destination)) {
+    reset(groupStart[destination]);
+    return;
+  }
+  whenReady(`go ${destination}`, () => {
+    const top = navigationRef.getCurrentRoute();
+    if (top?.name === destination && sameParams(top.params, params)) return;
+    navigationRef.dispatch(StackActions.push(destination, params));
+  });
+}
+
+export function replace<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
+  whenReady(`replace ${scene}`, () => navigationRef.dispatch(StackActions.replace(scene, params)));
+}
+
+export function back(): void {
+  whenReady('back', () => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}

@@ -1,0 +1,168 @@
+import type { EventArg } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import ActivatingDeviceScreen from '../enrolment/ActivatingDeviceScreen';
+import DeviceRegisteredScreen from '../enrolment/DeviceRegisteredScreen';
+import DeviceRegisteredSuccessScreen from '../enrolment/DeviceRegisteredSuccessScreen';
+import DeviceSettingsScreen from '../enrolment/DeviceSettingsScreen';
+import ProfileScreen from '../enrolment/ProfileScreen';
+import RegisterDeviceScreen from '../enrolment/RegisterDeviceScreen';
+import ShakeDeviceScreen from '../enrolment/ShakeDeviceScreen';
+import LoginScreen from '../accounts/LoginScreen';
+import LogoutScreen from '../accounts/LogoutScreen';
+import OnboardingScreen from '../accounts/OnboardingScreen';
+import PasswordResetScreen from '../accounts/PasswordResetScreen';
+import SignupScreen from '../accounts/SignupScreen';
+import SignupSuccessScreen from '../accounts/SignupSuccessScreen';
+import UserSettingsScreen from '../accounts/UserSettingsScreen';
+import { strings } from '../i18n/strings';
+import MainScreen from '../trackers/MainScreen';
+import GalleryScreen from '../ui/GalleryScreen';
+import { pictures } from '../ui/pictures';
+import { BackgroundColorBlue, BackgroundColorWhiteSmoke, FontFamily } from '../ui/styles';
+import BarButton from './BarButton';
+import LaunchGate from './LaunchGate';
+import { go, reset } from './navigator';
+import type { SceneKey } from './types';
+
+type Scene = {
+  // Screens take their own typed props; the table only hands them to the navigator.
+  component: ComponentType<any>;
+  options: () => NativeStackNavigationOptions;
+  // A scene whose back leaves for a fresh main screen instead of the previous scene.
+  backResetsToMain?: boolean;
+};
+
+const hidden = (): NativeStackNavigationOptions => ({ headerShown: false });
+
+const titleStyle = (color: string) => ({ fontFamily: FontFamily, color });
+
+const blueBar = (title: string, withBorder = true): NativeStackNavigationOptions => ({
+  headerShown: true,
+  title,
+  headerStyle: { backgroundColor: BackgroundColorBlue },
+  headerTintColor: '#fff',
+  headerTitleStyle: titleStyle('#fff'),
+  headerTitleAlign: 'center',
+  headerShadowVisible: withBorder,
+  headerBackImageSource: pictures['back-white'],
+  headerBackButtonDisplayMode: 'minimal',
+});
+
+const whiteSmokeBar = (title: string): NativeStackNavigationOptions => ({
+  headerShown: true,
+  title,
+  headerStyle: { backgroundColor: BackgroundColorWhiteSmoke },
+  headerTintColor: '#000',
+  headerTitleStyle: titleStyle('#000'),
+  headerTitleAlign: 'center',
+  headerShadowVisible: false,
+  headerBackImageSource: pictures.back,
+  headerBackButtonDisplayMode: 'minimal',
+});
+
+export const scenes: Record<SceneKey, Scene> = {
+  launch: { component: LaunchGate, options: hidden },
+  intro: {
+    component: OnboardingScreen,
+    options: () => ({ ...hidden(), title: strings.intro.how_it_works }),
+  },
+  login: {
+    component: LoginScreen,
+    options: () => ({ ...hidden(), title: strings.shared.sign_in }),
+  },
+  signup: {
+    component: SignupScreen,
+    options: () => ({ ...hidden(), title: strings.login.sign_up }),
+  },
+  signupSuccess: { component: SignupSuccessScreen, options: hidden },
+  passwordReset: { component: PasswordResetScreen, options: hidden },
+  mainScreen: {
+    component: MainScreen,
+    options: () => ({
+      ...blueBar('ORVEX TRACKERS'),
+      animation: 'none',
+      headerBackVisible: false,
+      headerLeft: () => (
+        <BarButton
+          picture={pictures.profile}
+          label={strings.shared.settings}
+          onPress={() => go('user')}
+        />
+      ),
+      headerRight: () => (
+        <BarButton
+          picture={pictures.icon_plus_bike}
+          label={strings.register_device.register_device}
+          onPress={() => go('registerDevice')}
+          width={32}
+        />
+      ),
+    }),
+  },
+  user: {
+    component: UserSettingsScreen,
+    options: () => ({
+      ...whiteSmokeBar(strings.shared.settings.toUpperCase()),
+      headerRight: () => (
+        <BarButton
+          picture={pictures.logout}
+          label={strings.shared.sign_out}
+          text={strings.shared.sign_out}
+          onPress={() => go('logout')}
+          width={20}
+          height={20}
+        />
+      ),
+    }),
+  },
+  logout: {
+    component: LogoutScreen,
+    options: () => ({ ...blueBar(''), headerBackImageSource: undefined }),
+  },
+  device: {
+    component: DeviceSettingsScreen,
+    options: () => whiteSmokeBar(strings.shared.settings),
+    backResetsToMain: true,
+  },
+  profileSettings: {
+    component: ProfileScreen,
+    options: () => blueBar(strings.shared.changeProfile, false),
+  },
+  registerDevice: {
+    component: RegisterDeviceScreen,
+    options: () => blueBar(strings.register_device.register_device, false),
+  },
+  shakeDevice: {
+    component: ShakeDeviceScreen,
+    options: () => blueBar(strings.register_device.shake_device, false),
+  },
+  activatingDevice: {
+    component: ActivatingDeviceScreen,
+    options: () => blueBar(strings.register_device.activating_device, false),
+  },
+  deviceRegistered: {
+    component: DeviceRegisteredScreen,
+    options: () => blueBar(strings.register_device.device_registered, false),
+  },
+  deviceRegisteredProfileSelection: {
+    component: ProfileScreen,
+    options: () => blueBar(strings.device_profile_settings.device_profile, false),
+  },
+  deviceRegisteredSuccess: { component: DeviceRegisteredSuccessScreen, options: hidden },
+  gallery: { component: GalleryScreen, options: hidden },
+};
+
+export const sceneOrder = Object.keys(scenes) as SceneKey[];
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: { type: string } }>;
+
+/** Back on a scene marked so (bar button, hardware back, gesture) leads to a fresh main screen. */
+export function backToMainListener(event: BeforeRemove): void {
+  const { type } = event.data.action;
+  if (type === 'GO_BACK' || type === 'POP') {
+    event.preventDefault();
+    reset('mainScreen');
+  }
+}
