@@ -1,0 +1,57 @@
+import { validateSettings } from '../api/settings';
+import { initPush, keepBadgeCleared } from '../platform/push';
+import { restorePlatformRequestObjects, runStartup } from './startup';
+
+jest.mock('../api/settings', () => ({
+  PUSH_APP_CODE: 'ABCDE-12345',
+  PUSH_SENDER_ID: '123456789012',
+  validateSettings: jest.fn(),
+}));
+jest.mock('../platform/push', () => ({
+  initPush: jest.fn(),
+  keepBadgeCleared: jest.fn(() => jest.fn()),
+}));
+
+describe('runStartup', () => {
+  it('checks the settings, then initialises push and the badge reset, in that order', () => {
+    const order: string[] = [];
+    jest.mocked(validateSettings).mockImplementation(() => void order.push('settings'));
+    jest.mocked(initPush).mockImplementation(() => void order.push('push'));
+    jest.mocked(keepBadgeCleared).mockImplementation(() => {
+      order.push('badge');
+      return () => undefined;
+    });
+    runStartup();
+    expect(order).toEqual(['settings', 'push', 'badge']);
+    expect(initPush).toHaveBeenCalledWith('ABCDE-12345', '123456789012');
+  });
+
+  it('stops at a bad setting', () => {
+    jest.mocked(validateSettings).mockImplementation(() => {
+      throw new Error('API_URL must use https');
+    });
+    jest.mocked(initPush).mockClear();
+    expect(() => runStartup()).toThrow('API_URL must use https');
+    expect(initPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('restorePlatformRequestObjects', () => {
+  it('puts back the platform objects a dev aid kept aside, and leaves them alone otherwise', () => {
+    const platformRequest = function XMLHttpRequest() {};
+    const platformFormData = function FormData() {};
+    const replaced = {
+      XMLHttpRequest: 'inspector',
+      originalXMLHttpRequest: platformRequest,
+      FormData: 'inspector',
+      originalFormData: platformFormData,
+    };
+    restorePlatformRequestObjects(replaced);
+    expect(replaced.XMLHttpRequest).toBe(platformRequest);
+    expect(replaced.FormData).toBe(platformFormData);
+
+    const untouched = { XMLHttpRequest: platformRequest, FormData: platformFormData };
+    restorePlatformRequestObjects(untouched);
+    expect(untouched).toEqual({ XMLHttpRequest: platformRequest, FormData: platformFormData });
+  });
+});

@@ -1,0 +1,26 @@
+import { PUSH_APP_CODE, PUSH_SENDER_ID, validateSettings } from '../api/settings';
+import { initPush, keepBadgeCleared } from '../platform/push';
+
+interface RequestGlobals {
+  XMLHttpRequest?: unknown;
+  originalXMLHttpRequest?: unknown;
+  FormData?: unknown;
+  originalFormData?: unknown;
+}
+
+// A network inspector may swap in its own request objects and keep the platform's beside them.
+export function restorePlatformRequestObjects(
+  globals: RequestGlobals = globalThis as RequestGlobals,
+) {
+  if (globals.originalXMLHttpRequest) globals.XMLHttpRequest = globals.originalXMLHttpRequest;
+  if (globals.originalFormData) globals.FormData = globals.originalFormData;
+}
+
+// Runs once when the app's code loads, before the root component is registered.
+export function runStartup(): () => void {
+  validateSettings();
+  initPush(PUSH_APP_CODE, PUSH_SENDER_ID);
+  const stopBadgeReset = keepBadgeCleared();
+  restorePlatformRequestObjects();
+  return stopBadgeReset;
+}
