@@ -26,10 +26,13 @@ export interface ServiceConfig {
   rateLimit: { max: number; windowMs: number };
   corsOrigins: string[];
   webRoot: string | null;
-  logger: boolean;
+  logLevel: LogLevel;
   /** Where the log goes when it is on; standard output when absent. */
   logStream?: NodeJS.WritableStream;
 }
+
+export const logLevels = ['silent', 'error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof logLevels)[number];
 
 export const defaultScrypt: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 
@@ -63,7 +66,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     rateLimit: { max: 10, windowMs: 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
-    logger: false,
+    logLevel: 'silent',
     ...overrides,
   };
 }
@@ -108,6 +111,9 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
   if (scenario !== 'demo' && scenario !== 'empty') {
     throw new ConfigError('SERVICE_SCENARIO must be demo or empty');
   }
+  const level = (text(env, 'SERVICE_LOG_LEVEL') ?? 'warn') as LogLevel;
+  if (!logLevels.includes(level))
+    throw new ConfigError(`SERVICE_LOG_LEVEL must be one of ${logLevels.join(', ')}`);
   const scryptN = whole(env, 'SERVICE_SCRYPT_N', defaultScrypt.N, 2);
   if ((scryptN & (scryptN - 1)) !== 0)
     throw new ConfigError('SERVICE_SCRYPT_N must be a power of two');
@@ -137,6 +143,6 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
     },
     corsOrigins: [...localOrigins(port), ...extraOrigins],
     webRoot: null,
-    logger: flag(env, 'SERVICE_LOG', true),
+    logLevel: level,
   });
 }

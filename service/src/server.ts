@@ -52,13 +52,14 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
 
   const app = Fastify({
     bodyLimit,
-    logger: config.logger
-      ? {
-          level: 'info',
-          redact: ['req.headers.authorization', 'req.headers.cookie'],
-          ...(config.logStream ? { stream: config.logStream } : {}),
-        }
-      : false,
+    logger:
+      config.logLevel !== 'silent'
+        ? {
+            level: config.logLevel,
+            redact: ['req.headers.authorization', 'req.headers.cookie'],
+            ...(config.logStream ? { stream: config.logStream } : {}),
+          }
+        : false,
   });
   acceptJsonBodies(app);
   app.decorateRequest('userId', 0);

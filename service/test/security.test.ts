@@ -391,7 +391,7 @@ describe('secrets', () => {
     const stream = new PassThrough();
     let log = '';
     stream.on('data', (chunk) => (log += chunk));
-    const logged = await startService({ logger: true, logStream: stream });
+    const logged = await startService({ logLevel: 'info', logStream: stream });
     try {
       const { token } = await logged.signIn(demo.email, demo.password);
       await logged.call('GET', '/v1/tracking_devices', { auth: { token } });

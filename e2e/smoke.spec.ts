@@ -1,0 +1,20 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openAndExpectContent(page: Page, path: string) {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(path);
+  const root = page.locator('#root');
+  await expect(root).not.toBeEmpty();
+  await expect.poll(async () => (await root.innerText()).trim().length).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+  expect(errors.map((error) => error.message)).toEqual([]);
+}
+
+test('the app loads and shows its first screen', async ({ page }) => {
+  await openAndExpectContent(page, '/');
+});
+
+test('an address inside the app serves the app itself', async ({ page }) => {
+  await openAndExpectContent(page, '/gallery');
+});

@@ -1,0 +1,82 @@
+import { networkInterfaces } from 'node:os';
+import { resolve } from 'node:path';
+import { ConfigError, loadConfig } from '../service/src/config';
+import { setupCode } from '../service/src/seed/codes';
+import { loadSecrets } from '../service/src/secrets';
+import { buildServer } from '../service/src/server';
+import { buildWeb, staleReason } from '../service/src/webBuild';
+
+const root = resolve(__dirname, '..');
+
+function reachableHost(host: string): string {
+  if (host !== '0.0.0.0' && host !== '::') return host;
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal);
+  return lan?.address ?? '127.0.0.1';
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env, root);
+  if (config.port === 0) throw new ConfigError('npm start needs a fixed SERVICE_PORT');
+  const secrets = loadSecrets(config.dataDir, config);
+  const address = `http://${reachableHost(config.host)}:${config.port}`;
+  const apiUrl = process.env.API_URL?.trim() || `${address}/v1`;
+  const webDir = resolve(root, process.env.SERVICE_WEB_DIR?.trim() || 'dist-web');
+
+  const settings = { apiUrl, apiKey: secrets.apiKey };
+  const reason = staleReason(root, webDir, settings);
+  if (reason) {
+    process.stdout.write(`Building the web app (${reason}) ...\n`);
+    await buildWeb(root, webDir, settings);
+  }
+
+  const service = await buildServer({
+    ...config,
+    ...secrets,
+    webRoot: webDir,
+    corsOrigins: [...config.corsOrigins, new URL(apiUrl).origin],
+  });
+  await service.app.listen({ host: config.host, port: config.port });
+
+  const stock = service.ctx.trackers.unclaimed();
+  const codes = [
+    ...stock.filter((row) => row.profile_id !== null).slice(0, 2),
+    ...stock.filter((row) => row.profile_id === null).slice(0, 1),
+  ].map(
+    (row) =>
+      `    ${setupCode(row.imei, row.pin_code)}  ${row.profile_id === null ? '(no profile yet)' : '(comes with a profile)'}`,
+  );
+  process.stdout.write(
+    [
+      '',
+      `Orvex Trackers is running: open ${address}`,
+      `  Service API: ${apiUrl}`,
+      `  Demo login:  ${config.demo.email} / ${config.demo.password}`,
+      `  Simulator:   ${config.simulator.enabled ? 'on' : 'off'}${config.control ? ', control surface on' : ''}`,
+      '  Setup codes of trackers to enrol:',
+      ...(codes.length > 0 ? codes : ['    (none left in stock)']),
+      'Press Ctrl-C to stop.',
+      '',
+    ].join('\n'),
+  );
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    service.app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `npm start failed: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

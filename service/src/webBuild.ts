@@ -1,0 +1,97 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface WebBuildSettings {
+  apiUrl: string;
+  apiKey: string;
+}
+
+interface Stamp {
+  apiUrl: string;
+  apiKeyDigest: string;
+  builtAt: number;
+}
+
+const stampName = '.build-stamp.json';
+const sourceFolders = ['src', 'assets'];
+const sourceFiles = [
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function newestIn(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestIn(join(path, name))),
+    stat.mtimeMs,
+  );
+}
+
+export function newestSource(root: string): number {
+  return Math.max(...[...sourceFolders, ...sourceFiles].map((name) => newestIn(join(root, name))));
+}
+
+function readStamp(outDir: string): Stamp | null {
+  try {
+    return JSON.parse(readFileSync(join(outDir, stampName), 'utf8')) as Stamp;
+  } catch {
+    return null;
+  }
+}
+
+/** Why the web build must be made again, or null when it is current. */
+export function staleReason(
+  root: string,
+  outDir: string,
+  settings: WebBuildSettings,
+): string | null {
+  if (!existsSync(join(outDir, 'index.html'))) return 'there is no web build yet';
+  const stamp = readStamp(outDir);
+  if (!stamp) return 'the web build has no stamp';
+  // The build inlines API_URL and API_KEY, so a build for other values is of no use.
+  if (stamp.apiUrl !== settings.apiUrl) return `the web build speaks to ${stamp.apiUrl}`;
+  if (stamp.apiKeyDigest !== digest(settings.apiKey))
+    return 'the web build holds another application key';
+  if (newestSource(root) > stamp.builtAt) return 'the sources changed since the last web build';
+  return null;
+}
+
+export function buildWeb(root: string, outDir: string, settings: WebBuildSettings): Promise<void> {
+  const startedAt = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL: settings.apiUrl,
+        EXPO_PUBLIC_API_KEY: settings.apiKey,
+      },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`the web build failed (exit code ${code})`));
+        return;
+      }
+      const stamp: Stamp = {
+        apiUrl: settings.apiUrl,
+        apiKeyDigest: digest(settings.apiKey),
+        builtAt: startedAt,
+      };
+      writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');
+      resolve();
+    });
+  });
+}
