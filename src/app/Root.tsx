@@ -1,9 +1,24 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import AppNavigator from '../navigation/AppNavigator';
+import { AlertHost } from '../platform/alert';
+import { useAppFonts } from '../ui/fonts';
+import { createAppStore } from './store';
 
 export default function Root() {
+  const [store] = useState(createAppStore);
+  const fontsReady = useAppFonts();
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ORVEX TRACKERS</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        {fontsReady ? <AppNavigator /> : null}
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
   );
 }

@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import Root from './Root';
+import { runStartup } from './startup';
 
+runStartup();
+AppRegistry.registerComponent('orvextrackers', () => Root);
+// Expo's runtime starts the component registered under its own key.
 registerRootComponent(Root);
