@@ -114,6 +114,20 @@ describe('the shown position of a tracker', () => {
     expect(getEvents(state)[0].eventId).toBe('new');
   });
 
+  it.each([
+    ['a later time with milliseconds', '2024-01-02T10:00:00.250Z', '2024-01-02T10:00:00.500Z', 2],
+    ['a later time in another layout', '2024-01-02T10:00:00Z', '2024-01-02T10:00:01.000Z', 2],
+    ['an earlier time with an offset', '2024-01-02T10:00:00Z', '2024-01-02T11:00:00+02:00', 1],
+    ['an unreadable time', '2024-01-02T10:00:00Z', 'not a time', 1],
+    ['a readable time after an unreadable one', 'never', '2020-01-01T00:00:00Z', 2],
+  ])('weighs %s', (_case, first, second, winner) => {
+    const events = [
+      anEventRecord('1', { details: { lat: 1, lon: 1 }, 'created-at': first }),
+      anEventRecord('2', { details: { lat: 2, lon: 2 }, 'created-at': second }),
+    ];
+    expect(getSelectedDeviceLocation(view('3', { '3': events }))?.lat).toBe(winner);
+  });
+
   it('skips events of other kinds and is absent without a location event', () => {
     const alarm = anEventRecord('alarm', {
       'event-type': 'alarm',

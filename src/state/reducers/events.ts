@@ -14,7 +14,10 @@ export function groupEventsByDevice(resources: EventResource[]): Record<Id, Even
     const deviceId = resource.relationships?.['tracking-device']?.data?.id;
     // An event that names no tracker belongs to no list.
     if (deviceId === undefined || deviceId === null) continue;
-    const record: EventRecord = { ...resource.attributes, eventId: resource.id };
+    // Copying then setting is several times faster than a spread here, which counts with
+    // hundreds of thousands of events in one answer.
+    const record = Object.assign({}, resource.attributes) as EventRecord;
+    record.eventId = resource.id;
     (grouped[deviceId] ??= []).push(record);
   }
   return grouped;
