@@ -8,15 +8,15 @@ export type LoadingViewProps = {
 
 export function LoadingView({ label, color }: LoadingViewProps) {
   return (
-    <View
-      style={styles.fill}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: true }}
-      testID="loading-view"
-    >
-      <ActivityIndicator size="large" color={color} />
+    <View style={styles.fill} testID="loading-view">
+      <ActivityIndicator
+        size="large"
+        color={color}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: true }}
+      />
     </View>
   );
 }
