@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { aTracker } from '../fixtures/builders';
@@ -123,6 +123,27 @@ describe('MapViewComponent on the web', () => {
     expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => {});
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(markerIcons()).toHaveLength(3);
+  });
+
+  it('survives being shown, closed and shown again at once, as strict mode does', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const shown = createRoot(host);
+    root = shown;
+    await act(async () =>
+      shown.render(
+        <StrictMode>
+          <MapViewComponent
+            markers={threeMarkers}
+            selectedDevice={null}
+            region={null}
+            selectDevice={jest.fn()}
+          />
+        </StrictMode>,
+      ),
+    );
+    expect(document.querySelectorAll('.leaflet-container')).toHaveLength(1);
     expect(markerIcons()).toHaveLength(3);
   });
 

@@ -48,8 +48,11 @@ export async function createLeafletMap(
   node: HTMLElement,
   { initialRegion, tileUrl }: LeafletMapOptions,
 ): Promise<LeafletMapHandle> {
-  node.style.backgroundColor = SEA_COLOR;
-  const map = L.map(node, {
+  // Each map gets a container of its own, so a map that is still closing never meets a new one.
+  const container = document.createElement('div');
+  Object.assign(container.style, { position: 'absolute', inset: '0', backgroundColor: SEA_COLOR });
+  node.appendChild(container);
+  const map = L.map(container, {
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,
     worldCopyJump: true,
@@ -106,6 +109,7 @@ export async function createLeafletMap(
     },
     remove() {
       map.remove();
+      container.remove();
     },
   };
 }
