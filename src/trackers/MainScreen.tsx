@@ -1,9 +1,70 @@
-import { Text, View } from 'react-native';
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getUser } from '../accounts/selectors';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { usePoll } from '../app/usePoll';
+import { NotificationOverlay } from '../notifications/NotificationOverlay';
+import { BackgroundColorBlue, defaultViewWithHeader } from '../ui/styles';
+import { fetchDevices, selectDevice } from './actions';
+import TrackerMap from './map/TrackerMap';
+import { Notices } from './Notices';
+import { getSelectedDeviceId } from './selectors';
+import { TrackerPanel } from './TrackerPanel';
+import { TrackerStrip } from './TrackerStrip';
+import { useFooterDrag } from './useFooterDrag';
+
+export const TRACKER_POLL_MS = 30_000;
+export const FOOTER_HEIGHT = 100;
 
 export default function MainScreen() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(getUser);
+  const selectedId = useAppSelector(getSelectedDeviceId);
+  // The footer shows the panel exactly while a tracker is chosen; the drag clears the choice.
+  const footerOpen = selectedId !== null && selectedId !== undefined;
+
+  // The first fetch, and one on every new input: a choice made or cleared, a changed user.
+  useLayoutEffect(() => {
+    dispatch(fetchDevices(user.userId, user.token));
+  }, [dispatch, user, footerOpen]);
+
+  const poll = useCallback(() => {
+    dispatch(fetchDevices(user.userId, user.token));
+  }, [dispatch, user.userId, user.token]);
+  usePoll(poll, TRACKER_POLL_MS);
+
+  const closeFooter = useCallback(() => {
+    if (footerOpen) dispatch(selectDevice(null));
+  }, [dispatch, footerOpen]);
+  const dragHandlers = useFooterDrag(closeFooter);
+
   return (
-    <View>
-      <Text>MainScreen</Text>
+    <View style={styles.root} testID="main-screen">
+      <Notices />
+      <View style={styles.mapArea}>
+        <TrackerMap />
+        <NotificationOverlay />
+      </View>
+      <View testID="main-footer" style={styles.footer} {...dragHandlers}>
+        <TrackerStrip />
+        {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The navigator draws the bar in its own room above the screen.
+  root: { ...defaultViewWithHeader, marginTop: 0 },
+  mapArea: { flex: 1, marginBottom: FOOTER_HEIGHT },
+  footer: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    minHeight: FOOTER_HEIGHT,
+    backgroundColor: BackgroundColorBlue,
+  },
+  rest: { flexGrow: 1 },
+});

@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../test/renderWithProviders';
+import { aTracker } from './fixtures/builders';
+import { signedInWith } from './fixtures/state';
+import { DIMMED_OPACITY, shownName, TrackerStrip } from './TrackerStrip';
+
+const trackers = [aTracker('1', { name: 'bike' }), aTracker('2', { name: 'car' })];
+
+function opacities() {
+  return screen
+    .getAllByTestId('tracker-marker-badge')
+    .map((badge) => StyleSheet.flatten(badge.props.style).opacity);
+}
+
+describe('TrackerStrip', () => {
+  it('shows every tracker at full opacity and no handle bar while none is chosen', () => {
+    renderWithProviders(<TrackerStrip />, { preloadedState: signedInWith(trackers) });
+    expect(opacities()).toEqual([1, 1]);
+    expect(screen.queryByTestId('strip-handle-bar')).toBeNull();
+    expect(screen.getByText('B')).toBeTruthy();
+  });
+
+  it('dims the others and shows the handle bar while one is chosen; a second tap clears it', () => {
+    const { store } = renderWithProviders(<TrackerStrip />, {
+      preloadedState: signedInWith(trackers),
+    });
+    fireEvent.press(screen.getByTestId('strip-item-2'));
+    expect(store.getState().devices.selectedDeviceId).toBe('2');
+    expect(opacities()).toEqual([DIMMED_OPACITY, 1]);
+    expect(screen.getByTestId('strip-handle-bar')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('strip-item-1'));
+    expect(store.getState().devices.selectedDeviceId).toBe('1');
+
+    fireEvent.press(screen.getByTestId('strip-item-1'));
+    expect(store.getState().devices.selectedDeviceId).toBeNull();
+    expect(opacities()).toEqual([1, 1]);
+    expect(screen.queryByTestId('strip-handle-bar')).toBeNull();
+  });
+
+  it('shows an empty strip for an account without trackers', () => {
+    renderWithProviders(<TrackerStrip />, { preloadedState: signedInWith([]) });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
+
+describe('shownName', () => {
+  it.each([
+    ['ninechars', 'ninechars'],
+    ['tencharsXY', 'tencharsX...'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows %j as %j', (name, shown) => {
+    expect(shownName(name)).toBe(shown);
+  });
+});

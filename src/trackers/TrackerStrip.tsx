@@ -1,0 +1,96 @@
+import { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { Id } from '../state/types';
+import { AppText } from '../ui/controls';
+import { chooseInStrip } from './choiceActions';
+import TrackerMarker from './map/TrackerMarker';
+import {
+  getDevicesWithSelection,
+  getSelectedDeviceId,
+  type TrackerWithSelection,
+} from './selectors';
+
+export const DIMMED_OPACITY = 0.55;
+const NAME_LIMIT = 10;
+
+export function shownName(name: string | undefined): string {
+  if (!name) return '';
+  return name.length >= NAME_LIMIT ? `${name.slice(0, NAME_LIMIT - 1)}...` : name;
+}
+
+interface StripItemProps {
+  device: TrackerWithSelection;
+  highlighted: boolean;
+  onChoose: (deviceId: Id) => void;
+}
+
+export const StripItem = memo(function StripItem({
+  device,
+  highlighted,
+  onChoose,
+}: StripItemProps) {
+  const opacity = highlighted ? 1 : DIMMED_OPACITY;
+  const name = device.attributes?.name;
+  return (
+    <Pressable
+      testID={`strip-item-${device.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name ?? ''}
+      accessibilityState={{ selected: device.selected }}
+      onPress={() => onChoose(device.id)}
+      style={styles.item}
+    >
+      <TrackerMarker deviceId={device.id} name={name} opacity={opacity} animate={false} />
+      <AppText style={[styles.name, { opacity }]} numberOfLines={1}>
+        {shownName(name)}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/** The row of trackers at the top of the footer; a tap chooses a tracker or clears the choice. */
+export const TrackerStrip = memo(function TrackerStrip() {
+  const dispatch = useAppDispatch();
+  const devices = useAppSelector(getDevicesWithSelection);
+  const selectedId = useAppSelector(getSelectedDeviceId);
+  const noneChosen = selectedId === null || selectedId === undefined;
+  const onChoose = useCallback((deviceId: Id) => dispatch(chooseInStrip(deviceId)), [dispatch]);
+
+  return (
+    <View testID="tracker-strip">
+      {noneChosen ? null : <View testID="strip-handle-bar" style={styles.handleBar} />}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {devices.map((device) => (
+          <StripItem
+            key={device.id}
+            device={device}
+            highlighted={noneChosen || device.selected}
+            onChoose={onChoose}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+export default TrackerStrip;
+
+const styles = StyleSheet.create({
+  handleBar: {
+    alignSelf: 'center',
+    width: 50,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: 'grey',
+    marginVertical: 10,
+  },
+  row: { alignItems: 'flex-start', paddingVertical: 10 },
+  item: { alignItems: 'center', marginHorizontal: 30 },
+  name: { color: 'white', fontSize: 10, textAlign: 'center' },
+});
