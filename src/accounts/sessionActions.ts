@@ -1,0 +1,116 @@
+import { RequestError, request } from '../api/request';
+import serialize from '../api/serialize';
+import type { AppThunk } from '../app/store';
+import { removeSavedState } from '../app/savedState';
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { hardwareId, registerForPush } from '../platform/push';
+import {
+  LOGIN_FAILURE,
+  LOGIN_REQUEST,
+  LOGIN_SUCCESS,
+  SIGNOUT_USER,
+  SIGNOUT_USER_ERROR,
+  SIGNOUT_USER_SUCCESS,
+  SIGNUP_FAILURE,
+  SIGNUP_REQUEST,
+  SIGNUP_SUCCESS,
+} from '../state/actionTypes';
+import type { SessionBody, SessionDocument, UserDevice, UserDocument } from './sessionTypes';
+
+export const WRONG_CREDENTIALS = 'Wrong email or password';
+export const COULD_NOT_SIGN_IN = 'Could not sign in';
+export const EMAIL_TAKEN = 'This email is already registered';
+export const PUSH_OFF_TITLE = 'Notifications are turned off';
+export const PUSH_OFF_MESSAGE =
+  'If you would like to receive notifications you have to enable them where you set app permissions';
+
+export interface SignupFields {
+  email?: string;
+  password?: string;
+  [field: string]: unknown;
+}
+
+function statusOf(error: unknown): number | null {
+  return error instanceof RequestError ? error.status : null;
+}
+
+function descriptionOf(error: unknown): string {
+  if (error instanceof RequestError) return error.description;
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function signupUserObject(fields: SignupFields): Record<string, unknown> {
+  const user: Record<string, unknown> = { ...fields };
+  if (fields.email) user.pendingEmail = fields.email;
+  if (fields.password) user.passwordConfirmation = fields.password;
+  delete user.email;
+  return serialize(user) as Record<string, unknown>;
+}
+
+export const signup =
+  (fields: SignupFields): AppThunk<Promise<UserDocument>> =>
+  async (dispatch) => {
+    dispatch({ type: SIGNUP_REQUEST });
+    try {
+      const payload = await request<UserDocument>({
+        method: 'POST',
+        path: '/users',
+        auth: 'key',
+        body: { user: signupUserObject(fields) },
+      });
+      dispatch({ type: SIGNUP_SUCCESS, payload });
+      return payload;
+    } catch (error) {
+      dispatch({ type: SIGNUP_FAILURE, error: '' });
+      throw new Error(statusOf(error) === 400 ? EMAIL_TAKEN : JSON.stringify(descriptionOf(error)));
+    }
+  };
+
+export function createSession(body: SessionBody): Promise<SessionDocument> {
+  return request<SessionDocument>({ method: 'POST', path: '/sessions', auth: 'key', body });
+}
+
+async function userDevice(): Promise<UserDevice | null> {
+  try {
+    const { pushToken, deviceType } = await registerForPush();
+    const hwid = await hardwareId();
+    return { device_type: deviceType, push_token: pushToken, hwid };
+  } catch (error) {
+    log('push registration failed', error);
+    return null;
+  }
+}
+
+export const login =
+  (email: string, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: LOGIN_REQUEST });
+    const body: SessionBody = { email, password };
+    const device = await userDevice();
+    if (device) body.user_device = device;
+    else showAlert(PUSH_OFF_TITLE, PUSH_OFF_MESSAGE);
+
+    let answer: SessionDocument;
+    try {
+      answer = await createSession(body);
+    } catch (error) {
+      const text = statusOf(error) === 400 ? WRONG_CREDENTIALS : COULD_NOT_SIGN_IN;
+      dispatch({ type: LOGIN_FAILURE, error: text });
+      throw new Error(text);
+    }
+    dispatch({ type: LOGIN_SUCCESS, payload: answer.data });
+  };
+
+// A failed removal still ends the session in the store, so that the saver writes the emptied
+// slice over the old entry and the token does not come back at the next start.
+export const signoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: SIGNOUT_USER });
+  try {
+    await removeSavedState();
+  } catch (error) {
+    log('could not remove the saved state', error);
+    dispatch({ type: SIGNOUT_USER_ERROR, error: descriptionOf(error) });
+  }
+  dispatch({ type: SIGNOUT_USER_SUCCESS });
+};
