@@ -1,9 +1,92 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { strings } from '../i18n/strings';
+import { go, replace } from '../navigation/navigator';
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { AppText, EmailField, PasswordField, PrimaryButton } from '../ui/controls';
+import { formStyles } from './formStyles';
+import { getIsSigningIn } from './selectors';
+import { login } from './sessionActions';
 
 export default function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const isSigningIn = useAppSelector(getIsSigningIn);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  // The failure alert and the move to `main` follow this screen's own sign-in, so that a sign-in
+  // started by the sign-up screen stacked above does not alert twice or leave under its feet.
+  const signIn = async () => {
+    try {
+      await dispatch(login(email.trim(), password));
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      log('sign-in failed', text);
+      showAlert(text);
+      return;
+    }
+    go('main');
+  };
+
+  const title = isSigningIn ? strings.login.signing_in : strings.shared.sign_in;
+
   return (
-    <View>
-      <Text>LoginScreen</Text>
+    <View style={formStyles.screen}>
+      <AppText accessibilityRole="header" style={formStyles.headline}>
+        {strings.shared.sign_in}
+      </AppText>
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        placeholder={strings.shared.email}
+        accessibilityLabel={strings.shared.email}
+        autoCorrect={false}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        returnKeyType="send"
+        style={formStyles.field}
+      />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        placeholder={strings.shared.password}
+        accessibilityLabel={strings.shared.password}
+        secureTextEntry
+        autoCapitalize="none"
+        style={formStyles.field}
+      />
+      <PrimaryButton
+        title={title}
+        accessibilityLabel={title}
+        onPress={signIn}
+        disabled={isSigningIn || email === '' || password === ''}
+        style={formStyles.button}
+      />
+      <View style={formStyles.row}>
+        <AppText style={formStyles.rowText}>{`${strings.login.no_login} `}</AppText>
+        <AppText
+          accessibilityRole="link"
+          accessibilityLabel={strings.login.sign_up}
+          style={formStyles.link}
+          onPress={() => replace('signup')}
+        >
+          {strings.login.sign_up}
+        </AppText>
+      </View>
+      <View style={formStyles.row}>
+        <AppText style={formStyles.rowText}>{`${strings.shared.forgot_password} `}</AppText>
+        <AppText
+          accessibilityRole="link"
+          accessibilityLabel={strings.login.reset_password}
+          style={formStyles.link}
+          onPress={() => go('passwordReset', { email })}
+        >
+          {strings.login.reset_password}
+        </AppText>
+      </View>
     </View>
   );
 }

@@ -1,9 +1,16 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useAppDispatch } from '../app/hooks';
+import { go } from '../navigation/navigator';
+import { signoutUser } from './sessionActions';
 
 export default function LogoutScreen() {
-  return (
-    <View>
-      <Text>LogoutScreen</Text>
-    </View>
-  );
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    dispatch(signoutUser()).then(() => go('auth'));
+  }, [dispatch]);
+
+  return <View style={{ flex: 1 }} />;
 }

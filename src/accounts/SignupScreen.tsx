@@ -1,9 +1,91 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { strings } from '../i18n/strings';
+import { go } from '../navigation/navigator';
+import { showAlert } from '../platform/alert';
+import { AppText, EmailField, LoadingView, PasswordField, PrimaryButton } from '../ui/controls';
+import { formStyles } from './formStyles';
+import { getIsRegistering } from './selectors';
+import { login, signup } from './sessionActions';
+import { isFullEmail, isSignupValid } from './validation';
+
+export const SIGNUP_ERROR_TITLE = 'There was an error signing up';
+export const INVALID_EMAIL = 'Invalid email';
 
 export default function SignupScreen() {
+  const dispatch = useAppDispatch();
+  const isRegistering = useAppSelector(getIsRegistering);
+  const [fields, setFields] = useState({ email: '', password: '', valid: false });
+
+  const change = (name: 'email' | 'password') => (text: string) =>
+    setFields((current) => {
+      const next = { ...current, [name]: text };
+      return { ...next, valid: isSignupValid(next) };
+    });
+
+  const signUp = async () => {
+    const { email, password } = fields;
+    if (!isFullEmail(email)) {
+      showAlert(SIGNUP_ERROR_TITLE, INVALID_EMAIL);
+      return;
+    }
+    try {
+      await dispatch(signup({ email, password }));
+      await dispatch(login(email, password));
+    } catch (error) {
+      showAlert(SIGNUP_ERROR_TITLE, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    go('signupSuccess');
+  };
+
+  if (isRegistering) return <LoadingView />;
+
   return (
-    <View>
-      <Text>SignupScreen</Text>
+    <View style={formStyles.screen}>
+      <AppText accessibilityRole="header" style={formStyles.headline}>
+        {strings.shared.sign_up}
+      </AppText>
+      <EmailField
+        value={fields.email}
+        onChangeText={change('email')}
+        placeholder={strings.shared.email}
+        accessibilityLabel={strings.shared.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={formStyles.field}
+      />
+      <PasswordField
+        value={fields.password}
+        onChangeText={change('password')}
+        placeholder={strings.shared.password}
+        accessibilityLabel={strings.shared.password}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        style={formStyles.field}
+      />
+      <PrimaryButton
+        title={strings.signup.sign_me_up}
+        accessibilityLabel={strings.signup.sign_me_up}
+        onPress={signUp}
+        disabled={!fields.valid}
+        style={formStyles.button}
+      />
+      <View style={formStyles.row}>
+        <AppText
+          accessibilityRole="link"
+          accessibilityLabel={strings.signup.already_signed_up}
+          style={formStyles.link}
+          onPress={() => go('login')}
+        >
+          {strings.signup.already_signed_up}
+        </AppText>
+      </View>
     </View>
   );
 }
