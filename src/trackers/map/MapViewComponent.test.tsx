@@ -94,6 +94,12 @@ describe('MapViewComponent on phones', () => {
   it('places one marker per position; only the chosen tracker shows its bubble and follows its drawing', () => {
     renderMap({ selectedDevice: aTracker('2') });
     const markers = threeMarkers.map(({ id }) => screen.getByTestId(`map-marker-${id}`));
+    expect(markers.map((marker) => marker.props.tracksViewChanges)).toEqual([true, true, true]);
+    for (const name of ['bike', 'car', 'dog']) {
+      fireEvent(screen.getByRole('button', { name }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 50 } },
+      });
+    }
     expect(markers.map((marker) => marker.props.coordinate)).toEqual(
       threeMarkers.map((marker) => marker.coordinate),
     );

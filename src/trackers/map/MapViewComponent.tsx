@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
@@ -22,15 +22,23 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
 }: TrackerMapMarkerProps) {
   const deviceId = marker.device.id;
   const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
+  const [laidOut, setLaidOut] = useState(false);
+  const onLayout = useCallback(() => setLaidOut(true), []);
   return (
     <Marker
       identifier={marker.id}
       coordinate={marker.coordinate}
-      // Only the chosen marker pulses, so only its drawing needs following.
-      tracksViewChanges={animate}
+      // A map that takes a picture of the marker before its first layout shows it blank; after
+      // that only the chosen marker, which pulses, needs its drawing followed.
+      tracksViewChanges={animate || !laidOut}
       onPress={choose}
     >
-      <View accessible accessibilityRole="button" accessibilityLabel={marker.name ?? ''}>
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={marker.name ?? ''}
+        onLayout={laidOut ? undefined : onLayout}
+      >
         <TrackerMarker
           deviceId={deviceId}
           name={marker.name}
