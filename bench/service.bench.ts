@@ -1,0 +1,126 @@
+// Throughput of the local tracking service under 50 concurrent clients on loopback. The service runs
+// in a child process so that the load generator does not share its event loop.
+import autocannon from 'autocannon';
+import { fork } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+
+const trackers = 20;
+const eventsPerTracker = 2000;
+const connections = 50;
+const durationSeconds = 10;
+
+interface Ready {
+  port: number;
+  token: string;
+  trackerIds: number[];
+}
+
+async function serve(): Promise<void> {
+  const { buildServer } = await import('../service/src/server');
+  const { defaultConfig } = await import('../service/src/config');
+  const { positionDetails } = await import('../service/src/store/events');
+  const service = await buildServer(
+    defaultConfig({ initialScenario: 'empty', scrypt: { N: 1024, r: 8, p: 1 } }),
+  );
+  const { ctx } = service;
+  const userId = ctx.users.create('bench@example.com', 'not-a-hash');
+  const start = Date.now() - eventsPerTracker * 60_000;
+  const trackerIds: number[] = [];
+  for (let index = 0; index < trackers; index += 1) {
+    const id = ctx.trackers.add({
+      imei: String(350000000000000 + index),
+      pin_code: '00000',
+      user_id: userId,
+      name: `Bench ${index}`,
+      profile_id: 2,
+      activation_state: 'activated',
+      coordinate_form: index % 5 === 0 ? 'texts' : 'numbers',
+    });
+    trackerIds.push(id);
+    ctx.events.addMany(
+      Array.from({ length: eventsPerTracker }, (_, step) => ({
+        trackerId: id,
+        createdAt: start + step * 60_000,
+        details: positionDetails(
+          { lat: 55.67 + step * 1e-5, lng: 12.56 + index * 1e-3 },
+          'numbers',
+        ),
+      })),
+    );
+    for (let notice = 0; notice < 3; notice += 1) {
+      ctx.notices.add(id, 'alarm', `<p><b>Bench ${index}</b> sent a new position.</p>`, Date.now());
+    }
+  }
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  const ready: Ready = {
+    port: (service.app.server.address() as AddressInfo).port,
+    token: await ctx.tokens.issue(userId, 'bench'),
+    trackerIds,
+  };
+  process.send?.(ready);
+}
+
+async function measure(): Promise<void> {
+  const child = fork(__filename, ['--serve'], { execArgv: process.execArgv });
+  try {
+    const ready = await new Promise<Ready>((resolve, reject) => {
+      child.once('message', (message) => resolve(message as Ready));
+      child.once('exit', (code) => reject(new Error(`the service stopped (exit code ${code})`)));
+    });
+    const base = `http://127.0.0.1:${ready.port}/v1`;
+    const headers = {
+      Authorization: `Token token=${ready.token}`,
+      'Content-Type': 'application/json',
+    };
+    const ids = ready.trackerIds.map((id) => `tracking_device_ids[]=${id}`).join('&');
+    const since = new Date(Date.now() - 500 * 86_400_000).toISOString();
+    const cases: [string, string][] = [
+      ['tracker list', `${base}/tracking_devices?user_ids=1`],
+      [
+        'notices of one tracker',
+        `${base}/tracking_devices/${ready.trackerIds[0]}/notifications?locale=en`,
+      ],
+      [
+        `events, ${trackers} trackers x ${eventsPerTracker}`,
+        `${base}/events?${ids}&event_types=location&created_after_or_at=${encodeURIComponent(since)}&dir=asc`,
+      ],
+    ];
+    console.log(`${connections} connections, ${durationSeconds} s each, loopback`);
+    console.log(
+      'case                              req/s     p50 ms   p99 ms   MB/s    non-2xx/errors',
+    );
+    for (const [name, url] of cases) {
+      const result = await autocannon({
+        url,
+        headers,
+        connections,
+        duration: durationSeconds,
+        timeout: 30,
+      });
+      console.log(
+        [
+          name.padEnd(32),
+          result.requests.average.toFixed(0).padStart(7),
+          String(result.latency.p50).padStart(9),
+          String(result.latency.p99).padStart(8),
+          (result.throughput.average / 1e6).toFixed(1).padStart(7),
+          `   ${result.non2xx}/${result.errors + result.timeouts}`,
+        ].join(' '),
+      );
+    }
+  } finally {
+    child.kill();
+  }
+}
+
+if (process.argv.includes('--serve')) {
+  serve().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
+  measure().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
