@@ -22,7 +22,12 @@ if (rendered.length > 0) {
   console.log(`\n### ${rendered.join(', ')}`);
   const result = spawnSync(
     join('node_modules', '.bin', 'jest'),
-    ['--config', join(dir, 'jest.config.js'), '--runInBand', ...rendered.map((name) => join(dir, name))],
+    [
+      '--config',
+      join(dir, 'jest.config.js'),
+      '--runInBand',
+      ...rendered.map((name) => join(dir, name)),
+    ],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) failures += 1;

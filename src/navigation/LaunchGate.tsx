@@ -13,12 +13,12 @@ export default function LaunchGate() {
   useEffect(() => {
     let active = true;
     (async () => {
+      const entry = await loadState();
+      if (!active) return;
       if (initialPath() === '/gallery') {
         replace('gallery');
         return;
       }
-      const entry = await loadState();
-      if (!active) return;
       const destination = decideLaunch(entry, dispatch, Date.now());
       // The introduction replaces the gate: going back from it must not land on a spinner.
       if (destination === 'intro') replace('intro');
