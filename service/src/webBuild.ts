@@ -69,7 +69,7 @@ export function staleReason(
 export function buildWeb(root: string, outDir: string, settings: WebBuildSettings): Promise<void> {
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       stdio: 'inherit',
       env: {
