@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { trackerColor } from '../src/trackers/colors';
+import { addNotice, addTracker, createAccount, serviceUrl, type Account } from './support/control';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+// A saved entry without a token, as sign-out leaves it, opens the app on the sign-in screen.
+async function signIn(page: Page, account: Account) {
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'state',
+      JSON.stringify({ user: { token: null, userId: null }, hasAlarmBeenPressed: false }),
+    ),
+  );
+  await page.reload();
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+async function trackerOnMap(page: Page) {
+  const account = await createAccount();
+  const tracker = await addTracker(account.userId, {
+    name: 'Notice bike',
+    position: { lat: 55.6761, lng: 12.5683 },
+  });
+  await signIn(page, account);
+  // The tracker list has arrived once its badge is in the strip; notices are asked for from then on.
+  await expect(page.getByTestId(`strip-item-${tracker.id}`)).toBeVisible();
+  return tracker;
+}
+
+test('a notice raised by the service shows over the map in its tracker’s colour and goes on "x"', async ({
+  page,
+}) => {
+  const tracker = await trackerOnMap(page);
+  const notice = await addNotice(tracker.id, '<p>Battery <b>low</b></p><p>Charge it soon</p>');
+  const raisedAt = Date.now();
+
+  const card = page.getByTestId(`notice-${notice.id}`);
+  await expect(card).toBeVisible({ timeout: 6_000 });
+  test
+    .info()
+    .annotations.push({ type: 'shown after ms', description: String(Date.now() - raisedAt) });
+  await expect(card).toContainText('Battery low');
+  await expect(card).toContainText('Charge it soon');
+  await expect(card).toHaveCSS('background-color', rgb(trackerColor(tracker.id)!));
+  await expect(card.getByText('low', { exact: true })).toHaveCSS('font-weight', '700');
+  await shot(page, 'notice-over-map');
+
+  await card.getByRole('button').click();
+  await expect(card).toBeHidden();
+  // The service has deleted it: the next polls do not bring it back.
+  await page.waitForTimeout(6_000);
+  await expect(card).toBeHidden();
+  await shot(page, 'notice-dismissed');
+});
+
+test('a notice with hostile HTML shows as text and runs, opens and loads nothing', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  const foreignRequests: string[] = [];
+  const popups: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(serviceUrl) && !/^(data|blob):/.test(url)) foreignRequests.push(url);
+  });
+  page.on('popup', (popup) => popups.push(popup.url()));
+
+  const tracker = await trackerOnMap(page);
+  const notice = await addNotice(
+    tracker.id,
+    [
+      '<script>alert("script")</script>',
+      '<img src="https://evil.example/pixel.png" onerror="alert(\'img\')">',
+      '<style>body { display: none }</style>',
+      '<iframe src="https://evil.example/frame"></iframe>',
+      '<a href="javascript:alert(\'link\')">Tap here</a> ',
+      '<b onmouseover="alert(\'hover\')">then here</b> ',
+      '<blink><marquee>and &lt;this&gt; &amp; that</marquee></blink>',
+      '<p>unclosed <i>to the end',
+    ].join(''),
+  );
+
+  const card = page.getByTestId(`notice-${notice.id}`);
+  await expect(card).toBeVisible({ timeout: 6_000 });
+  await expect(card).toContainText('Tap here then here and <this> & that');
+  await expect(card).toContainText('unclosed to the end');
+  await expect(card).not.toContainText('alert');
+  await expect(card.locator('img, script, iframe, style')).toHaveCount(0);
+
+  const before = page.url();
+  await card.getByText('Tap here').click();
+  await card.getByText('then here').hover();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(before);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.locator('body')).toBeVisible();
+  await shot(page, 'hostile-notice');
+
+  expect(dialogs).toEqual([]);
+  expect(popups).toEqual([]);
+  expect(foreignRequests).toEqual([]);
+});
