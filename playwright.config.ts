@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { servicePort as port, serviceUrl } from './e2e/support/serviceUrl';
+import { servicePort as port, resultsDir, serviceUrl, webBuildDir } from './e2e/support/serviceUrl';
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH?.trim();
@@ -16,7 +16,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  outputDir: resultsDir,
   workers: 4,
   retries: 0,
   timeout: 60_000,
@@ -52,7 +52,7 @@ export default defineConfig({
       // Secrets stay in a folder of their own so the web build, which holds the key, is reused.
       SERVICE_DATA_DIR: 'service/data/e2e',
       SERVICE_DATABASE: ':memory:',
-      SERVICE_WEB_DIR: 'dist-web-e2e',
+      SERVICE_WEB_DIR: webBuildDir,
       SERVICE_RATE_LIMIT_MAX: '10000',
       SERVICE_SCRYPT_N: '16384',
       SERVICE_ACTIVATION_DELAY_MS: '3000',
