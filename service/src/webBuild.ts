@@ -69,16 +69,20 @@ export function staleReason(
 export function buildWeb(root: string, outDir: string, settings: WebBuildSettings): Promise<void> {
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_URL: settings.apiUrl,
-        EXPO_PUBLIC_API_KEY: settings.apiKey,
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_API_URL: settings.apiUrl,
+          EXPO_PUBLIC_API_KEY: settings.apiKey,
+        },
       },
-    });
+    );
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) {
