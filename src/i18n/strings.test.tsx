@@ -92,8 +92,9 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the four added ones', () => {
-    expect(keysOf(en)).toHaveLength(71);
+  it('holds the 67 English keys and the five added ones', () => {
+    expect(keysOf(en)).toHaveLength(72);
+    expect(en.notices.dismiss).toBe('Dismiss notice');
     expect(en.shared.sign_out).toBe('Sign out');
     expect(en.shared.sign_up).toBe('Create your account');
     expect(en.register_device.shake_device).toBe('Shake device');

@@ -110,4 +110,7 @@ export const da: StringTable = {
     may_take_time: 'Det kan tage et par minutter',
     skip_button: 'Spring over',
   },
+  notices: {
+    dismiss: 'Luk besked',
+  },
 };

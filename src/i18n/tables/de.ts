@@ -112,4 +112,7 @@ export const de: StringTable = {
     may_take_time: 'Das kann einige Minuten dauern',
     skip_button: 'Überspringen',
   },
+  notices: {
+    dismiss: 'Hinweis schließen',
+  },
 };

@@ -107,6 +107,9 @@ export const en = {
     may_take_time: 'This may take a few minutes',
     skip_button: 'Skip',
   },
+  notices: {
+    dismiss: 'Dismiss notice',
+  },
 };
 
 // Every other table has exactly these sections and keys, so a missing or stray key fails to compile.

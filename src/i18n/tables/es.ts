@@ -111,4 +111,7 @@ export const es: StringTable = {
     may_take_time: 'Esto puede tardar unos minutos',
     skip_button: 'Omitir',
   },
+  notices: {
+    dismiss: 'Cerrar aviso',
+  },
 };

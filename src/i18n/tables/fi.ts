@@ -110,4 +110,7 @@ export const fi: StringTable = {
     may_take_time: 'Tämä voi kestää muutaman minuutin',
     skip_button: 'Ohita',
   },
+  notices: {
+    dismiss: 'Sulje ilmoitus',
+  },
 };

@@ -115,4 +115,7 @@ export const fr: StringTable = {
     may_take_time: 'Cela peut prendre quelques minutes',
     skip_button: 'Passer',
   },
+  notices: {
+    dismiss: 'Fermer la notification',
+  },
 };

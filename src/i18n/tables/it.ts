@@ -112,4 +112,7 @@ export const it: StringTable = {
     may_take_time: 'Potrebbe richiedere qualche minuto',
     skip_button: 'Salta',
   },
+  notices: {
+    dismiss: 'Chiudi avviso',
+  },
 };

@@ -110,4 +110,7 @@ export const nb: StringTable = {
     may_take_time: 'Dette kan ta noen minutter',
     skip_button: 'Hopp over',
   },
+  notices: {
+    dismiss: 'Lukk varsel',
+  },
 };

@@ -111,4 +111,7 @@ export const nl: StringTable = {
     may_take_time: 'Dit kan enkele minuten duren',
     skip_button: 'Overslaan',
   },
+  notices: {
+    dismiss: 'Melding sluiten',
+  },
 };

@@ -111,4 +111,7 @@ export const pt: StringTable = {
     may_take_time: 'Isso pode levar alguns minutos',
     skip_button: 'Pular',
   },
+  notices: {
+    dismiss: 'Fechar aviso',
+  },
 };

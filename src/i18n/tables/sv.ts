@@ -111,4 +111,7 @@ export const sv: StringTable = {
     may_take_time: 'Det kan ta några minuter',
     skip_button: 'Hoppa över',
   },
+  notices: {
+    dismiss: 'Stäng meddelande',
+  },
 };
