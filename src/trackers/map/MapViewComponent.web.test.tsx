@@ -17,6 +17,14 @@ jest.mock('./loadLeaflet', () => ({
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
+// jsdom lays nothing out, so it has no ResizeObserver; a still one stands in.
+class StillResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.ResizeObserver = StillResizeObserver as unknown as typeof ResizeObserver;
+
 const fitBounds = jest.spyOn(L.Map.prototype, 'fitBounds');
 let root: Root | null = null;
 

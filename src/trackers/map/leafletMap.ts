@@ -60,21 +60,43 @@ export async function createLeafletMap(
     attributionControl: false,
   });
   map.fitBounds(regionBounds(initialRegion), { animate: false });
+  // The map area is laid out, and laid out again, by the screen around it, not by the window.
+  const resizes = new ResizeObserver(() => map.invalidateSize());
+  resizes.observe(container);
   L.control.attribution({ prefix: false }).addAttribution('Natural Earth').addTo(map);
 
   const createBaseLayer = await loadBaseLayer();
   createBaseLayer(L).addTo(map);
   if (tileUrl) L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
 
+  // Leaflet drops a new view asked for while it animates a zoom; the last one asked for is
+  // applied once the zoom has ended.
+  let zooming = false;
+  let pendingView: (() => void) | null = null;
+  map.on('zoomanim', () => {
+    zooming = true;
+  });
+  map.on('zoomend', () => {
+    zooming = false;
+    const view = pendingView;
+    pendingView = null;
+    view?.();
+  });
+  const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) => {
+    const view = () => map.fitBounds(bounds, options);
+    if (zooming) pendingView = view;
+    else view();
+  };
+
   return {
     showRegion(region, animate) {
-      map.fitBounds(regionBounds(region), { animate });
+      moveTo(regionBounds(region), { animate });
     },
     fitCoordinates(coordinates, { top, right, bottom, left }) {
       const bounds = L.latLngBounds(
         coordinates.map(({ latitude, longitude }) => [latitude, longitude]),
       );
-      map.fitBounds(bounds, {
+      moveTo(bounds, {
         paddingTopLeft: [left, top],
         paddingBottomRight: [right, bottom],
         animate: true,
@@ -108,6 +130,7 @@ export async function createLeafletMap(
       };
     },
     remove() {
+      resizes.disconnect();
       map.remove();
       container.remove();
     },

@@ -3,7 +3,7 @@ import type { LatLng } from './types';
 
 // The badge's initial: the name's first character (a whole code point) in upper case.
 export function firstLetter(name: string | null | undefined): string {
-  if (!name) return '';
+  if (typeof name !== 'string' || name === '') return '';
   const [first] = Array.from(name);
   return first.toUpperCase();
 }
