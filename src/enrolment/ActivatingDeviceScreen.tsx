@@ -53,7 +53,12 @@ export default function ActivatingDeviceScreen() {
 
   return (
     <View style={[defaultFormView, styles.screen]}>
-      <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
+      <ActivityIndicator
+        size="large"
+        color="#fff"
+        style={styles.spinner}
+        accessibilityLabel={strings.activating_device.waiting_for_activation}
+      />
       <AppText style={styles.waiting}>{strings.activating_device.waiting_for_activation}</AppText>
       <AppText style={styles.mayTakeTime}>{`(${strings.activating_device.may_take_time})`}</AppText>
       <PrimaryButton
