@@ -1,26 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { trackerColor } from '../src/trackers/colors';
-import { addNotice, addTracker, createAccount, serviceUrl, type Account } from './support/control';
+import { addNotice, addTracker, createAccount, serviceUrl } from './support/control';
+import { signIn } from './support/session';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-// A saved entry without a token, as sign-out leaves it, opens the app on the sign-in screen.
-async function signIn(page: Page, account: Account) {
-  await page.goto('/');
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'state',
-      JSON.stringify({ user: { token: null, userId: null }, hasAlarmBeenPressed: false }),
-    ),
-  );
-  await page.reload();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
 function rgb(hex: string): string {
