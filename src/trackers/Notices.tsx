@@ -34,7 +34,7 @@ export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={format(strings.alarm_modal.notification_setting, name)}
-        accessibilityViewIsModal
+        aria-modal
       >
         <View style={[styles.box, styles.alarmBox]}>
           <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
@@ -55,7 +55,7 @@ export function LiveTrackingNotice({ visible, onClose }: NoticeProps) {
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
-        accessibilityViewIsModal
+        aria-modal
       >
         <View style={[styles.box, styles.liveBox]}>
           <Image

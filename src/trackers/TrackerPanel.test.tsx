@@ -62,8 +62,10 @@ describe('TrackerPanel', () => {
     const { store } = await showPanel('active');
     expect(alarmIcon()).toBe(pictures.icon_alarm_off);
 
+    expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
     fireEvent.press(screen.getByTestId('panel-alarm'));
     expect(alarmIcon()).toBe(pictures.icon_alarm_on);
+    expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
     await act(async () => undefined);
 
     expect(service.find('PUT', '/tracking_device_states/1/mark_as_alert')).toHaveLength(1);

@@ -32,13 +32,14 @@ export const StripItem = memo(function StripItem({
   onChoose,
 }: StripItemProps) {
   const opacity = highlighted ? 1 : DIMMED_OPACITY;
-  const name = device.attributes?.name;
+  const given = device.attributes?.name;
+  const name = typeof given === 'string' ? given : undefined;
   return (
     <Pressable
       testID={`strip-item-${device.id}`}
       accessibilityRole="button"
       accessibilityLabel={name ?? ''}
-      accessibilityState={{ selected: device.selected }}
+      aria-selected={device.selected}
       onPress={() => onChoose(device.id)}
       style={styles.item}
     >
