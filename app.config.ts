@@ -16,6 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: isDevelopment ? 'com.orvex.trackers.dev' : 'com.orvex.trackers',
     supportsTablet: false,
     infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Your position is shown on the map beside your trackers.',
       NSAppTransportSecurity: isDevelopment
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
         : { NSAllowsArbitraryLoads: false },
@@ -23,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: isDevelopment ? 'com.orvex.trackers.dev' : 'com.orvex.trackers',
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    // The phone map's tile key is a deployment setting, never part of the code.
+    config: { googleMaps: { apiKey: process.env.ANDROID_MAPS_API_KEY } },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
