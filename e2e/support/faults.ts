@@ -9,7 +9,13 @@
  */
 import { expect, type Page, type Request, type Route } from '@playwright/test';
 
-export const faultKinds = ['status 500', 'malformed JSON', 'HTML page', 'no answer', 'slow answer'] as const;
+export const faultKinds = [
+  'status 500',
+  'malformed JSON',
+  'HTML page',
+  'no answer',
+  'slow answer',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export const SLOW_ANSWER_MS = 10_000;
