@@ -12,6 +12,7 @@ import { Notices } from './Notices';
 import { getSelectedDeviceId } from './selectors';
 import { TrackerPanel } from './TrackerPanel';
 import { TrackerStrip } from './TrackerStrip';
+import { footerTouchStyle } from './footerStyle';
 import { useFooterDrag } from './useFooterDrag';
 
 export const TRACKER_POLL_MS = 30_000;
@@ -46,7 +47,7 @@ export default function MainScreen() {
         <TrackerMap />
         <NotificationOverlay />
       </View>
-      <View testID="main-footer" style={styles.footer} {...dragHandlers}>
+      <View testID="main-footer" style={[styles.footer, footerTouchStyle]} {...dragHandlers}>
         <TrackerStrip />
         {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
       </View>
