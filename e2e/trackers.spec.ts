@@ -1,0 +1,185 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import {
+  addTracker,
+  apiUrl,
+  createAccount,
+  demoAccount,
+  type Account,
+  type TrackerResource,
+} from './support/control';
+
+const pushOff = 'Notifications are turned off';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+// A saved entry without a token, as sign-out leaves it, opens the app on the sign-in screen.
+async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>) {
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'state',
+      JSON.stringify({ user: { token: null, userId: null }, hasAlarmBeenPressed: false }),
+    ),
+  );
+  await page.reload();
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  // The web has no push service, so signing in may end with a dialog saying so.
+  const pushDialog = page
+    .getByRole('alertdialog')
+    .filter({ has: page.getByRole('heading', { name: pushOff }) });
+  await expect(page.getByTestId('main-screen').or(pushDialog).first()).toBeVisible();
+  await expect(async () => {
+    if (await pushDialog.isVisible()) await pushDialog.getByRole('button', { name: 'OK' }).click();
+    await expect(pushDialog).toBeHidden({ timeout: 500 });
+    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+const map = (page: Page) => page.getByTestId('tracker-map');
+const strip = (page: Page) => page.getByTestId('tracker-strip');
+const mapBadges = (page: Page) => map(page).getByTestId('tracker-marker-badge');
+const panel = (page: Page) => page.getByTestId('tracker-panel');
+const alarmSwitch = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
+
+async function centreOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function serviceTracker(account: Account, id: string) {
+  const response = await fetch(`${apiUrl}/tracking_devices/${id}?user_ids=${account.userId}`, {
+    headers: { Authorization: `Token token=${account.token}`, 'Content-Type': 'application/json' },
+  });
+  return ((await response.json()) as { data: TrackerResource }).data;
+}
+
+async function accountWithTrackers(): Promise<{ account: Account; trackers: TrackerResource[] }> {
+  const account = await createAccount();
+  const trackers = [
+    await addTracker(account.userId, {
+      name: 'Harbour bike',
+      state: 'active',
+      position: { lat: 55.6761, lng: 12.5683 },
+    }),
+    await addTracker(account.userId, {
+      name: 'Canoe',
+      state: 'active',
+      position: { lat: 55.6867, lng: 12.5901 },
+    }),
+  ];
+  return { account, trackers };
+}
+
+test('the demo trackers show as badges on the map and in the strip', async ({ page }) => {
+  await signIn(page, demoAccount);
+  for (const [id, name] of [
+    ['1', 'City bike'],
+    ['2', 'Cargo bike'],
+    ['3', 'Kayak'],
+    ['4', 'Backpack'],
+  ]) {
+    const item = strip(page).getByTestId(`strip-item-${id}`);
+    await expect(item).toBeVisible();
+    await expect(item).toContainText(name.length >= 10 ? `${name.slice(0, 9)}...` : name);
+  }
+  await expect(mapBadges(page)).toHaveCount(4);
+  await expect(map(page).getByText('C', { exact: true })).toHaveCount(2);
+  await expect(map(page).getByTestId('tracker-marker-bubble')).toHaveCount(0);
+  await expect(page.getByTestId('strip-handle-bar')).toHaveCount(0);
+  await shot(page, 'demo-trackers');
+});
+
+test('choosing a tracker opens the panel, centres the map on it and shows its bubble', async ({
+  page,
+}) => {
+  const { account, trackers } = await accountWithTrackers();
+  await signIn(page, account);
+  const [bike] = trackers;
+  await expect(mapBadges(page)).toHaveCount(2);
+
+  await strip(page).getByTestId(`strip-item-${bike.id}`).click();
+  await expect(panel(page)).toBeVisible();
+  await expect(alarmSwitch(page)).toBeVisible();
+  await expect(page.getByTestId('strip-handle-bar')).toBeVisible();
+
+  const bubble = map(page).getByTestId('tracker-marker-bubble');
+  await expect(bubble).toHaveCount(1);
+  await expect(bubble).toContainText('Harbour bike');
+  await expect(bubble).toContainText('55.6761, 12.5683');
+  await expect(bubble).toContainText(/\d\d\/\d\d\/\d{4} - \d\d:\d\d/);
+
+  // The chosen badge comes to rest at the middle of the map.
+  const badge = map(page)
+    .locator('[aria-label="Harbour bike"]')
+    .getByTestId('tracker-marker-badge');
+  await expect
+    .poll(
+      async () => {
+        const [at, middle] = await Promise.all([centreOf(badge), centreOf(map(page))]);
+        return Math.max(Math.abs(at.x - middle.x), Math.abs(at.y - middle.y));
+      },
+      { timeout: 5_000 },
+    )
+    .toBeLessThan(40);
+  await shot(page, 'tracker-chosen');
+});
+
+test('switching the alarm on names the tracker in bold, a tap closes it, and off shows nothing', async ({
+  page,
+}) => {
+  const { account, trackers } = await accountWithTrackers();
+  await signIn(page, account);
+  const [bike] = trackers;
+  await strip(page).getByTestId(`strip-item-${bike.id}`).click();
+  await expect(alarmSwitch(page)).not.toBeChecked();
+
+  await alarmSwitch(page).click();
+  const notice = page.getByTestId('alarm-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText(
+    'You will receive a push notification and an e-mail every time Harbour bike sends a position',
+  );
+  await expect(notice.getByText('Harbour bike', { exact: true })).toHaveCSS('font-weight', '700');
+  await expect
+    .poll(async () => (await serviceTracker(account, bike.id)).attributes.state)
+    .toBe('alert');
+  await shot(page, 'alarm-notice');
+
+  await notice.click();
+  await expect(notice).toBeHidden();
+  await expect(alarmSwitch(page)).toBeChecked();
+  await shot(page, 'alarm-notice-closed');
+
+  await alarmSwitch(page).click();
+  await expect(alarmSwitch(page)).not.toBeChecked();
+  await expect
+    .poll(async () => (await serviceTracker(account, bike.id)).attributes.state)
+    .toBe('active');
+  await expect(notice).toBeHidden();
+  await shot(page, 'alarm-off');
+});
+
+test('a drag down on the footer closes the panel and clears the choice', async ({ page }) => {
+  const { account, trackers } = await accountWithTrackers();
+  await signIn(page, account);
+  await strip(page).getByTestId(`strip-item-${trackers[1].id}`).click();
+  await expect(alarmSwitch(page)).toBeVisible();
+  await shot(page, 'before-drag');
+
+  const bar = await centreOf(page.getByTestId('strip-handle-bar'));
+  await page.mouse.move(bar.x, bar.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) await page.mouse.move(bar.x, bar.y + step * 8);
+  await page.mouse.up();
+
+  await expect(panel(page)).toBeHidden();
+  await expect(page.getByTestId('strip-handle-bar')).toBeHidden();
+  await expect(map(page).getByTestId('tracker-marker-bubble')).toHaveCount(0);
+  await shot(page, 'after-drag');
+});
