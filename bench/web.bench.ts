@@ -6,6 +6,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,7 +17,7 @@ const servicePort = 3177;
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const webDir = join(root, 'dist-web-bench');
 const bareDir = join(__dirname, 'bare');
-const bareOut = join(bareDir, 'dist');
+const bareOut = join(tmpdir(), 'bare-page-export');
 const rounds = 7;
 const trackers = 3;
 
@@ -79,7 +80,7 @@ function exportBare(): void {
   rmSync(bareOut, { recursive: true, force: true });
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    ['export', '--platform', 'web', '--output-dir', bareOut],
     { cwd: bareDir, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
   );
   if (result.status !== 0) throw new Error('the bare page did not export');

@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 
 import type { RootState } from '../state/rootReducer';
 import { saveState, type SavedState } from './savedState';
