@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { addTracker, createAccount } from './support/control';
+import { injectFault } from './support/faults';
+
+const pushOff = 'Notifications are turned off';
+
+async function closeDialog(page: Page, title: string) {
+  const shown = page
+    .getByRole('alertdialog')
+    .filter({ has: page.getByRole('heading', { name: title }) });
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: 'OK' }).click();
+  await expect(shown).toBeHidden();
+}
+
+async function signInWith(page: Page, email: string, password: string) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await closeDialog(page, pushOff);
+}
+
+// Secrets of the journey: a password typed wrong, the right one and the token the service hands out.
+test('no console line of a full journey holds a token, a password or an Authorization header', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}\n${error.stack ?? ''}`));
+
+  const password = 'canary-password-7Qx9';
+  const wrongPassword = 'canary-wrong-3Zk1';
+  const account = await createAccount({ password, firstName: 'Ann', lastName: 'Lee' });
+  const tracker = await addTracker(account.userId, {
+    name: 'Canary bike',
+    state: 'active',
+    position: { lat: 55.6761, lng: 12.5683 },
+  });
+
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('entry-planted')) return;
+    sessionStorage.setItem('entry-planted', 'yes');
+    localStorage.setItem(
+      'state',
+      JSON.stringify({ user: { token: null, userId: null }, hasAlarmBeenPressed: false }),
+    );
+  });
+  await page.goto('/');
+
+  await signInWith(page, account.email, wrongPassword);
+  await closeDialog(page, 'Wrong email or password');
+
+  const session = page.waitForResponse((response) => response.url().endsWith('/v1/sessions'));
+  await signInWith(page, account.email, password);
+  const sessionBody = (await (await session).json()) as {
+    data?: { attributes?: { 'auth-token'?: string } };
+  };
+  const token = sessionBody.data?.attributes?.['auth-token'] ?? '';
+  expect(token.length).toBeGreaterThan(10);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  // Failures write the most: a refused tracker read, a refused registration.
+  const refusedRead = await injectFault(
+    page,
+    { method: 'GET', path: new RegExp(`^/tracking_devices/${tracker.id}$`) },
+    'status 500',
+  );
+  await page.getByTestId(`strip-item-${tracker.id}`).click();
+  await closeDialog(page, 'Error');
+  await refusedRead.lift();
+  await page.getByRole('switch', { name: 'Notifications' }).click();
+  await page.getByTestId('alarm-notice').click();
+
+  await page.getByRole('button', { name: 'Register device' }).click();
+  await page.getByLabel('Type in your setup code').pressSequentially('12345678901234512345');
+  await page.getByRole('button', { name: 'Register device' }).click();
+  await closeDialog(page, 'There was an error while trying to register your device');
+  // A new start with the saved session opens the main screen again.
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByLabel('Your name')).toHaveValue('Ann Lee');
+  await page.getByLabel('Your name').fill('Ann Canary');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+
+  test.info().annotations.push({ type: 'console lines', description: String(lines.length) });
+  const secrets = [token, password, wrongPassword, account.token];
+  const leaks = lines.filter(
+    (line) =>
+      secrets.some((secret) => line.includes(secret)) || /authorization|token token=/i.test(line),
+  );
+  expect(leaks).toEqual([]);
+});
