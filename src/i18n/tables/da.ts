@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const da: StringTable = {
   shared: {
+    loading: 'Indlæser',
     brand: 'Mærke',
     email: 'E-mail',
     forgot_password: 'Har du glemt din adgangskode?',

@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const de: StringTable = {
   shared: {
+    loading: 'Wird geladen',
     brand: 'Marke',
     email: 'E-Mail',
     forgot_password: 'Passwort vergessen?',

@@ -1,5 +1,6 @@
 export const en = {
   shared: {
+    loading: 'Loading',
     brand: 'Brand',
     email: 'Email',
     forgot_password: 'Forgot your password?',

@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const es: StringTable = {
   shared: {
+    loading: 'Cargando',
     brand: 'Marca',
     email: 'Correo electrónico',
     forgot_password: '¿Has olvidado tu contraseña?',

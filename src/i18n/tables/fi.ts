@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const fi: StringTable = {
   shared: {
+    loading: 'Ladataan',
     brand: 'Merkki',
     email: 'Sähköposti',
     forgot_password: 'Unohditko salasanasi?',

@@ -3,6 +3,7 @@ import type { StringTable } from './en';
 // French sets a non-breaking space before ? and ! so they never wrap onto a line of their own.
 export const fr: StringTable = {
   shared: {
+    loading: 'Chargement',
     brand: 'Marque',
     email: 'E-mail',
     forgot_password: 'Mot de passe oublié\u00a0?',

@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const it: StringTable = {
   shared: {
+    loading: 'Caricamento',
     brand: 'Marca',
     email: 'Email',
     forgot_password: 'Password dimenticata?',

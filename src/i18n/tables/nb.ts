@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const nb: StringTable = {
   shared: {
+    loading: 'Laster inn',
     brand: 'Merke',
     email: 'E-post',
     forgot_password: 'Glemt passordet?',

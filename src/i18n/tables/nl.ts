@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const nl: StringTable = {
   shared: {
+    loading: 'Laden',
     brand: 'Merk',
     email: 'E-mail',
     forgot_password: 'Wachtwoord vergeten?',

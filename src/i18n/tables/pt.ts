@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const pt: StringTable = {
   shared: {
+    loading: 'Carregando',
     brand: 'Marca',
     email: 'E-mail',
     forgot_password: 'Esqueceu sua senha?',

@@ -2,6 +2,7 @@ import type { StringTable } from './en';
 
 export const sv: StringTable = {
   shared: {
+    loading: 'Laddar',
     brand: 'Märke',
     email: 'E-post',
     forgot_password: 'Glömt lösenordet?',

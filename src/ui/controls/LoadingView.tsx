@@ -1,12 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
+
 export type LoadingViewProps = {
-  /** Read by screen readers; the platform's own "in progress" wording when absent. */
+  /** Read by screen readers in place of the general loading text. */
   label?: string;
   color?: string;
 };
 
-export function LoadingView({ label, color }: LoadingViewProps) {
+export function LoadingView({ label = strings.shared.loading, color }: LoadingViewProps) {
   return (
     <View style={styles.fill} testID="loading-view">
       <ActivityIndicator

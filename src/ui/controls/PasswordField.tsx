@@ -9,7 +9,7 @@ export const PasswordField = forwardRef<TextInput, IconFieldProps>(
     return (
       <IconField
         ref={ref}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         secureTextEntry
         autoCapitalize="none"

@@ -128,7 +128,7 @@ describe('fields', () => {
     });
     const password = screen.getByLabelText('Password');
     expect(password.props).toMatchObject({
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
       secureTextEntry: true,
     });
