@@ -13,6 +13,10 @@ import { fetchUser, updateUser } from './userActions';
 // Undefined marks a row that neither the record nor the user has filled; saving leaves it out.
 type Row = string | null | undefined;
 
+// A member of another type than a text is shown as a row nobody has filled.
+const rowOf = (value: unknown): Row =>
+  typeof value === 'string' || value === null ? value : undefined;
+
 export default function UserSettingsScreen() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(getUserId);
@@ -23,9 +27,9 @@ export default function UserSettingsScreen() {
 
   useEffect(() => {
     dispatch(fetchUser(userId, token)).then((record) => {
-      setEmail(record.email);
-      setName(record['full-name']);
-      setMobile(record['mobile-phone']);
+      setEmail(rowOf(record.email));
+      setName(rowOf(record['full-name']));
+      setMobile(rowOf(record['mobile-phone']));
     });
     // The record is fetched once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -94,6 +94,10 @@ export const login =
     let answer: SessionDocument;
     try {
       answer = await createSession(body);
+      // A success without a token signs nobody in.
+      if (typeof answer?.data?.attributes?.['auth-token'] !== 'string') {
+        throw new RequestError(200, answer, 'The answer of the service holds no session');
+      }
     } catch (error) {
       const text = statusOf(error) === 400 ? WRONG_CREDENTIALS : COULD_NOT_SIGN_IN;
       dispatch({ type: LOGIN_FAILURE, error: text });

@@ -57,7 +57,12 @@ export const fetchUser =
         path: apiPath`/users/${userId ?? ''}`,
         auth: { token },
       });
-      dispatch({ type: FETCH_USER_SUCCESS, userData: answer.data.attributes });
+      const userData = answer?.data?.attributes;
+      // The screens read the record's members, so an answer without one is a failure.
+      if (typeof userData !== 'object' || userData === null || Array.isArray(userData)) {
+        throw new RequestError(200, answer, 'The answer of the service holds no user record');
+      }
+      dispatch({ type: FETCH_USER_SUCCESS, userData });
     } catch (error) {
       if (error instanceof RequestError && error.status !== null) {
         log('fetching the user record failed', error.body);

@@ -30,16 +30,19 @@ const emptyFields: Fields = {
   brand: '',
 };
 
+// A row shows texts only; a member of another type shows as an empty row.
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 // The IMEI and the details are shown only when the tracker has `details`.
 export function fieldsFromSettings(settings: TrackerAttributes): Fields {
   const { details } = settings;
   return {
-    name: settings.name ?? '',
+    name: textOf(settings.name),
     profile: settings.profile ?? null,
-    uuid: details ? (settings.uuid ?? '') : '',
-    serialNumber: details?.['serial-number'] ?? '',
-    model: details?.model ?? '',
-    brand: details?.brand ?? '',
+    uuid: details ? textOf(settings.uuid) : '',
+    serialNumber: textOf(details?.['serial-number']),
+    model: textOf(details?.model),
+    brand: textOf(details?.brand),
   };
 }
 

@@ -19,7 +19,8 @@ interface NoticeProps {
 }
 
 export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }: NoticeProps) {
-  const name = selectedDevice?.attributes?.name || strings.alarm_modal.your_device;
+  const given = selectedDevice?.attributes?.name;
+  const name = (typeof given === 'string' && given) || strings.alarm_modal.your_device;
   const message = format(
     strings.alarm_modal.notification_setting,
     <AppText style={styles.bold} testID="alarm-notice-name">

@@ -204,8 +204,9 @@ export function buildMarkers(events: readonly ShownEvent[]): Marker[] {
     if (coordinate.latitude === 0 || coordinate.longitude === 0) continue;
     // A coordinate that reads as no number cannot be placed on a map.
     if (!Number.isFinite(coordinate.latitude) || !Number.isFinite(coordinate.longitude)) continue;
+    const name = device.attributes?.name;
     markers.push({
-      name: device.attributes?.name,
+      name: typeof name === 'string' ? name : undefined,
       datetime: formatPositionTime(event['created-at']),
       device: { id: device.id },
       id: event.eventId,

@@ -26,14 +26,18 @@ function compareIds(a: Id | number, b: Id | number): number {
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+// Profiles are drawn as texts, so members of another type are left out.
 export function toProfileRecords(resources: ProfileResource[]): ProfileRecord[] {
-  return [...resources]
+  return resources
+    .filter((resource) => typeof resource === 'object' && resource !== null)
     .sort((a, b) => compareIds(a.id, b.id))
     .map(({ id, attributes }) => ({
-      name: attributes?.name,
+      name: textOrUndefined(attributes?.name),
       id,
-      description: attributes?.description,
-      color: attributes?.color,
+      description: textOrUndefined(attributes?.description),
+      color: textOrUndefined(attributes?.color),
     }));
 }
 
@@ -66,7 +70,11 @@ const handlers: Handlers<DevicesState> = {
     error: false,
   }),
   [types.FETCH_DEVICES_SUCCESS]: (state, { entities }) => {
-    const list = entities ?? [];
+    // A member that is no tracker resource cannot be keyed, so it is left out.
+    const list = (entities ?? []).filter(
+      (resource) =>
+        typeof resource === 'object' && resource !== null && typeof resource.id === 'string',
+    );
     const byId: Record<Id, TrackerResource> = {};
     // A tracker equal in value to the stored one keeps the stored object, so its badge stays.
     for (const resource of list) {

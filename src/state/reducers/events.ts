@@ -11,7 +11,7 @@ export const initialEventsState: EventsState = { byDeviceId: {}, status: initial
 export function groupEventsByDevice(resources: EventResource[]): Record<Id, EventRecord[]> {
   const grouped: Record<Id, EventRecord[]> = {};
   for (const resource of resources) {
-    const deviceId = resource.relationships?.['tracking-device']?.data?.id;
+    const deviceId = resource?.relationships?.['tracking-device']?.data?.id;
     // An event that names no tracker belongs to no list.
     if (deviceId === undefined || deviceId === null) continue;
     // Copying then setting is several times faster than a spread here, which counts with

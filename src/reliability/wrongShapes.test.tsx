@@ -1,0 +1,325 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+
+import { COULD_NOT_SIGN_IN, login, WRONG_CREDENTIALS } from '../accounts/sessionActions';
+import UserSettingsScreen from '../accounts/UserSettingsScreen';
+import { fetchUser, updateUser } from '../accounts/userActions';
+import type { RootState } from '../app/store';
+import DeviceSettingsScreen from '../enrolment/DeviceSettingsScreen';
+import ProfileScreen from '../enrolment/ProfileScreen';
+import * as enrolmentSelectors from '../enrolment/selectors';
+import { fetchPopupNotifications } from '../notifications/actions';
+import { getPopupNotificationObject, getPopupNotifications } from '../notifications/selectors';
+import { setLogSink } from '../platform/log';
+import { hardwareId, registerForPush } from '../platform/push';
+import { installFakeFetch, type FakeRoute, type FakeService } from '../test/fakeFetch';
+import { renderWithProviders, type StateOverrides } from '../test/renderWithProviders';
+import {
+  fetchDevice,
+  fetchDevices,
+  fetchDevicesEvents,
+  fetchPredefinedProfiles,
+  isDeviceActive,
+  registerDevice,
+  selectDevice,
+  toggleDeviceLiveTracking,
+  updateNameDeviceFields,
+} from '../trackers/actions';
+import MainScreen from '../trackers/MainScreen';
+import * as trackerSelectors from '../trackers/selectors';
+import {
+  aNoticeResource,
+  aProfileResource,
+  aTrackerResource,
+  anEventResource,
+  aUserDocument,
+  checkedStore,
+  TOKEN,
+  USER_ID,
+} from './harness';
+import { mangled } from './mangle';
+
+jest.mock('react-native-maps', () => {
+  const mock = jest.requireActual('../trackers/map/testing/mapsMock');
+  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+});
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../navigation/navigator', () => ({
+  go: jest.fn(),
+  replace: jest.fn(),
+  reset: jest.fn(),
+  back: jest.fn(),
+  navigationRef: { current: null },
+}));
+jest.mock('../platform/push', () => ({
+  initPush: jest.fn(),
+  registerForPush: jest.fn(),
+  hardwareId: jest.fn(),
+}));
+
+const goodAnswers = {
+  trackers: { data: [aTrackerResource('1'), aTrackerResource('2'), aTrackerResource('9')] },
+  tracker: { data: aTrackerResource('1') },
+  events: {
+    data: [
+      anEventResource('e1', '1', 1),
+      anEventResource('e2', '2', 2),
+      anEventResource('e3', '1', 3),
+    ],
+  },
+  profiles: {
+    data: [aProfileResource('2', 'Hourly', 'red'), aProfileResource('1', 'Daily', 'green')],
+  },
+  user: aUserDocument(),
+  notices: { data: [aNoticeResource('n1', '1'), aNoticeResource('n2', '1', '<b>Moved</b>')] },
+  session: {
+    data: {
+      id: 's1',
+      type: 'sessions',
+      attributes: { 'auth-token': 'new-token' },
+      relationships: { user: { data: { id: USER_ID, type: 'users' } } },
+    },
+  },
+};
+type Answers = typeof goodAnswers;
+type Kind = keyof Answers;
+type Shape = { [K in Kind]: unknown };
+
+// Each answer either as the service should send it or mangled; at least one is mangled.
+const aShape: fc.Arbitrary<Shape> = fc
+  .record(
+    Object.fromEntries(
+      (Object.keys(goodAnswers) as Kind[]).map((kind) => [
+        kind,
+        fc.oneof(
+          { weight: 1, arbitrary: fc.constant(goodAnswers[kind]) },
+          {
+            weight: 3,
+            arbitrary: mangled(goodAnswers[kind]),
+          },
+        ),
+      ]),
+    ) as { [K in Kind]: fc.Arbitrary<unknown> },
+  )
+  .filter((shape) => (Object.keys(shape) as Kind[]).some((k) => shape[k] !== goodAnswers[k]));
+
+function routesFor(shape: Shape): FakeRoute[] {
+  const json = (value: unknown) => (value === undefined ? { text: '' } : { json: value });
+  return [
+    { path: '/tracking_devices', ...json(shape.trackers) },
+    { path: /^\/tracking_devices\/[^/]+$/, ...json(shape.tracker) },
+    { method: 'PUT', path: /^\/tracking_devices\/[^/]+\/?$/, ...json(shape.tracker) },
+    { method: 'POST', path: /\/live_tracking$/, ...json(shape.tracker) },
+    { method: 'PUT', path: /^\/tracking_device_registrations\//, ...json(shape.tracker) },
+    { path: '/events', ...json(shape.events) },
+    { path: '/tracking_device_profiles', ...json(shape.profiles) },
+    { path: /\/notifications$/, ...json(shape.notices) },
+    { path: `/users/${USER_ID}`, ...json(shape.user) },
+    { method: 'PUT', path: `/users/${USER_ID}`, ...json(shape.user) },
+    { method: 'POST', path: '/sessions', ...json(shape.session) },
+  ];
+}
+
+jest.setTimeout(240_000);
+
+// Shapes that once broke a screen, tried first on every run.
+const withTrackerName = (name: unknown): Shape => {
+  const list = structuredClone(goodAnswers.trackers);
+  list.data[0].attributes.name = name as string;
+  return { ...goodAnswers, trackers: list, tracker: { data: list.data[0] } };
+};
+const knownShapes: [Shape][] = [[withTrackerName({})], [withTrackerName([])], [withTrackerName(7)]];
+
+let shapesTried = 0;
+let exceptions = 0;
+let service: FakeService | undefined;
+let unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(() => {
+  setLogSink(null);
+  process.on('unhandledRejection', onUnhandled);
+});
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+  process.stdout.write(`wrong-shape answers tried: ${shapesTried}, exceptions: ${exceptions}\n`);
+});
+beforeEach(() => {
+  jest.mocked(registerForPush).mockResolvedValue({ pushToken: 'push-1', deviceType: 'ios' });
+  jest.mocked(hardwareId).mockResolvedValue('hw-1');
+  unhandled = [];
+});
+afterEach(() => {
+  service?.restore();
+  service = undefined;
+});
+
+// Lets every answer of the fake service and the work chained on it run, under either timers.
+async function flush() {
+  for (let turn = 0; turn < 60; turn += 1) await Promise.resolve();
+}
+
+type Selector = (state: RootState) => unknown;
+type TestNode = ReturnType<typeof renderWithProviders>['UNSAFE_root'];
+const selectorsToRun = [
+  ...(Object.values(trackerSelectors).filter(
+    (value) =>
+      typeof value === 'function' && value.length <= 1 && value !== trackerSelectors.buildMarkers,
+  ) as Selector[]),
+  getPopupNotificationObject,
+  getPopupNotifications,
+  ...(Object.values(enrolmentSelectors) as Selector[]),
+];
+
+function runSelectors(state: RootState) {
+  for (const selector of selectorsToRun) selector(state);
+  trackerSelectors.buildMarkers(trackerSelectors.getEvents(state));
+}
+
+// Runs every thunk whose answers the shape changes, then every selector, on each choice.
+async function feedThunks(shape: Shape) {
+  service = installFakeFetch(routesFor(shape));
+  const { store, thrown } = checkedStore();
+  const { dispatch } = store;
+  const settles: Promise<unknown>[] = [];
+  settles.push(dispatch(fetchDevices(USER_ID, TOKEN)));
+  await flush();
+  const ids = store.getState().devices.allIds;
+  settles.push(dispatch(fetchDevicesEvents(ids.length > 0 ? ids : ['1'], TOKEN)));
+  settles.push(dispatch(fetchPredefinedProfiles(TOKEN)));
+  dispatch(fetchPopupNotifications());
+  settles.push(dispatch(fetchUser(USER_ID, TOKEN)));
+  settles.push(dispatch(updateUser({ name: 'Ann Lee' })));
+  dispatch(selectDevice('1'));
+  settles.push(dispatch(isDeviceActive('1')));
+  settles.push(dispatch(toggleDeviceLiveTracking('1')));
+  settles.push(dispatch(updateNameDeviceFields('1', { name: 'Bike' })));
+  await Promise.all(settles);
+
+  // These reject by design after a failure; only the reason is checked.
+  await dispatch(fetchDevice(USER_ID, TOKEN, '1')).catch((error: unknown) => {
+    expect(error).toBeInstanceOf(Error);
+  });
+  await dispatch(registerDevice('356000000000001', '12345')).catch((error: unknown) => {
+    expect(error).toBeInstanceOf(Error);
+  });
+  await dispatch(login('ann@example.com', 'secret12')).catch((error: unknown) => {
+    expect([WRONG_CREDENTIALS, COULD_NOT_SIGN_IN]).toContain((error as Error).message);
+  });
+  await flush();
+
+  const state = store.getState();
+  for (const id of [null, '1', '2', '9', ...state.devices.allIds]) {
+    runSelectors({ ...state, devices: { ...state.devices, selectedDeviceId: id } });
+  }
+  return thrown;
+}
+
+// Screens still shown when a run fails; closed before the next run starts.
+const shownScreens: (() => void)[] = [];
+
+async function check(shape: Shape, run: () => Promise<void>) {
+  shapesTried += 1;
+  try {
+    await run();
+    expect(unhandled).toEqual([]);
+  } catch (error) {
+    exceptions += 1;
+    throw new Error(`${String(error)}\nanswers: ${JSON.stringify(shape)}`);
+  } finally {
+    for (const unmount of shownScreens.splice(0)) unmount();
+    service?.restore();
+  }
+}
+
+describe('answers of the wrong shape', () => {
+  it('never make a reducer or selector throw, and thunks settle as they promise', async () => {
+    await fc.assert(
+      fc.asyncProperty(aShape, (shape) =>
+        check(shape, async () => {
+          const thrown = await feedThunks(shape);
+          expect(thrown.map(({ action, error }) => `${action.type}: ${String(error)}`)).toEqual([]);
+        }),
+      ),
+      { numRuns: 400, examples: knownShapes },
+    );
+  });
+});
+
+describe('screens fed answers of the wrong shape', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function renderShape(shape: Shape, ui: ReactElement, overrides: StateOverrides = {}) {
+    const { store } = checkedStore(overrides);
+    service?.restore();
+    service = installFakeFetch(routesFor(shape));
+    const rendered = renderWithProviders(ui, { store });
+    let shown = true;
+    const close = () => {
+      if (shown) rendered.unmount();
+      shown = false;
+    };
+    shownScreens.push(close);
+    await act(async () => {
+      await flush();
+      jest.advanceTimersByTime(1000);
+      await flush();
+    });
+    return { ...rendered, unmount: close, store };
+  }
+
+  const displayedValues = (root: ReturnType<typeof renderWithProviders>['UNSAFE_root']) =>
+    root
+      .findAll((node: TestNode) => typeof node.type === 'string' && 'value' in node.props)
+      .map((node: TestNode) => node.props.value as unknown);
+
+  it('leave the main screen showing the trackers it could read', async () => {
+    await fc.assert(
+      fc.asyncProperty(aShape, (shape) =>
+        check(shape, async () => {
+          const { store, unmount } = await renderShape(shape, <MainScreen />, {
+            devices: { selectedDeviceId: '1' },
+            notification: { showModalAlarm: true },
+          });
+          expect(screen.getByTestId('main-screen')).toBeTruthy();
+          expect(screen.getByTestId('alarm-notice')).toBeTruthy();
+          for (const id of store.getState().devices.allIds) {
+            if (typeof id === 'string') expect(screen.getByTestId(`strip-item-${id}`)).toBeTruthy();
+          }
+          unmount();
+        }),
+      ),
+      { numRuns: 200, examples: knownShapes },
+    );
+  });
+
+  it('leave the settings, profile and account screens with text in every row', async () => {
+    const chosen = { devices: { selectedDeviceId: '1' } };
+    const route = { key: 'profileSettings-1', name: 'profileSettings' as const, params: undefined };
+    await fc.assert(
+      fc.asyncProperty(aShape, (shape) =>
+        check(shape, async () => {
+          const settings = await renderShape(shape, <DeviceSettingsScreen />, chosen);
+          for (const value of displayedValues(settings.UNSAFE_root))
+            expect(typeof value).toBe('string');
+          settings.unmount();
+
+          const profile = await renderShape(shape, <ProfileScreen route={route} />, chosen);
+          fireEvent.press(screen.getByTestId('profile-dropdown'));
+          const shown = profile.store.getState().devices.profiles;
+          const options = shown.length === 0 ? [] : screen.getAllByTestId(/^profile-option-/);
+          expect(options).toHaveLength(shown.length);
+          profile.unmount();
+
+          const account = await renderShape(shape, <UserSettingsScreen />);
+          for (const value of displayedValues(account.UNSAFE_root))
+            expect(typeof value).toBe('string');
+          account.unmount();
+        }),
+      ),
+      { numRuns: 60, examples: knownShapes },
+    );
+  });
+});
