@@ -37,7 +37,7 @@ export const StripItem = memo(function StripItem({
   return (
     <Pressable
       testID={`strip-item-${device.id}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={name ?? ''}
       aria-selected={device.selected}
       onPress={() => onChoose(device.id)}
@@ -60,7 +60,7 @@ export const TrackerStrip = memo(function TrackerStrip() {
   const onChoose = useCallback((deviceId: Id) => dispatch(chooseInStrip(deviceId)), [dispatch]);
 
   return (
-    <View testID="tracker-strip">
+    <View testID="tracker-strip" accessibilityRole="tablist">
       {noneChosen ? null : <View testID="strip-handle-bar" style={styles.handleBar} />}
       <ScrollView
         horizontal

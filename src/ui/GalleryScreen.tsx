@@ -135,12 +135,12 @@ export default function GalleryScreen() {
           <PrimaryButton
             title={strings.shake_device.ok_button}
             onPress={() => setPresses((count) => count + 1)}
-            color="#F5A623"
+            color="#B3541E"
           />
           <PrimaryButton
             title={strings.activating_device.skip_button}
             onPress={() => undefined}
-            color="#F5A623"
+            color="#B3541E"
             disabled
           />
         </View>
