@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { usePoll } from '../app/usePoll';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { isDeviceActive } from '../trackers/actions';
@@ -22,32 +23,33 @@ export default function ActivatingDeviceScreen() {
   const currentId = useAppSelector(getCurrentlyRegisteringDeviceId);
   // The tracker is the one being enrolled when the screen is first shown.
   const [deviceId] = useState(currentId);
-  const stopPolling = useRef<() => void>(() => undefined);
-
+  const [polling, setPolling] = useState(true);
+  // Once the flow has moved on, or the screen has closed, no answer may move it again.
+  const stopped = useRef(false);
+  const stop = useCallback(() => {
+    stopped.current = true;
+    setPolling(false);
+  }, []);
   useEffect(() => {
-    let stopped = false;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    // Once the flow has moved on, or the screen has closed, no answer may move it again.
-    const stop = () => {
-      stopped = true;
-      clearInterval(timer);
+    stopped.current = false;
+    return () => {
+      stopped.current = true;
     };
-    if (deviceId) {
-      timer = setInterval(() => {
-        void dispatch(isDeviceActive(deviceId)).then((active) => {
-          if (active === true && !stopped) {
-            stop();
-            go('deviceRegisteredSuccess');
-          }
-        });
-      }, ACTIVATION_POLL_MS);
-    }
-    stopPolling.current = stop;
-    return stop;
-  }, [dispatch, deviceId]);
+  }, []);
+
+  const poll = useCallback(() => {
+    if (!deviceId) return;
+    void dispatch(isDeviceActive(deviceId)).then((active) => {
+      if (active === true && !stopped.current) {
+        stop();
+        go('deviceRegisteredSuccess');
+      }
+    });
+  }, [dispatch, deviceId, stop]);
+  usePoll(poll, ACTIVATION_POLL_MS, Boolean(deviceId) && polling);
 
   const onSkip = () => {
-    stopPolling.current();
+    stop();
     go('deviceRegisteredSuccess');
   };
 
