@@ -204,7 +204,11 @@ const cases: Case[] = [
     request: 'user read',
     endpoint: (world) => ({ method: 'GET', path: new RegExp(`^/users/${world.account.userId}$`) }),
     arrange: async (page) => {
-      const account = await createAccount({ firstName: 'Ann', lastName: 'Lee' });
+      const account = await createAccount({
+        firstName: 'Ann',
+        lastName: 'Lee',
+        mobilePhone: '+45 3333 4444',
+      });
       await openSignedIn(page, account);
       return { account };
     },
@@ -222,7 +226,8 @@ const cases: Case[] = [
       await expect(page.getByLabel('Your name')).toHaveValue('Ann Lee', {
         timeout: SLOW_ANSWER_MS + 5_000,
       });
-      await expect(page.getByLabel('Phone number')).toHaveValue('+45 1111 2222');
+      // The screen shows the record as it arrives, over what was typed before it came.
+      await expect(page.getByLabel('Phone number')).toHaveValue('+45 3333 4444');
     },
   },
   {
