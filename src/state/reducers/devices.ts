@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 
 import * as types from '../actionTypes';
 import { createReducer, type Handlers } from '../createReducer';
