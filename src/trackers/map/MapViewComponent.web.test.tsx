@@ -10,10 +10,12 @@ import type { MapViewComponentProps } from './types';
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 // Jest runs no chunk loading, and jsdom draws no canvas: the atlas is looked at in the browser.
 jest.mock('./loadLeaflet', () => ({
+  preloadLeafletMap: () => undefined,
   loadLeafletMap: (...args: unknown[]) =>
     jest.requireActual('./leafletMap').createLeafletMap(...args),
-  loadBaseLayer: async () => () => jest.requireActual('leaflet').layerGroup(),
+  loadBaseLayer: () => mockLoadBaseLayer(),
 }));
+const mockLoadBaseLayer = jest.fn(async () => () => jest.requireActual('leaflet').layerGroup());
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -51,7 +53,10 @@ function markerIcons(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
 }
 
-beforeEach(() => fitBounds.mockClear());
+beforeEach(() => {
+  fitBounds.mockClear();
+  mockLoadBaseLayer.mockClear();
+});
 
 afterEach(async () => {
   await act(async () => root?.unmount());
@@ -153,6 +158,27 @@ describe('MapViewComponent on the web', () => {
     );
     expect(document.querySelectorAll('.leaflet-container')).toHaveLength(1);
     expect(markerIcons()).toHaveLength(3);
+  });
+
+  it('loads the atlas only once the markers are shown, or after a while when there are none', async () => {
+    const { rerender } = await renderMap({ markers: null });
+    expect(mockLoadBaseLayer).not.toHaveBeenCalled();
+    await rerender({ markers: threeMarkers });
+    await rerender({ markers: threeMarkers.slice(1) });
+    expect(mockLoadBaseLayer).toHaveBeenCalledTimes(1);
+
+    await act(async () => root?.unmount());
+    mockLoadBaseLayer.mockClear();
+    jest.useFakeTimers();
+    try {
+      await renderMap({ markers: [] });
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(mockLoadBaseLayer).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(mockLoadBaseLayer).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes away the markers it no longer gets, and the map when it closes', async () => {

@@ -5,12 +5,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TILE_URL } from '../../api/settings';
 import type { Id } from '../../state/types';
 import type { LeafletMapHandle } from './leafletMap';
-import { loadLeafletMap } from './loadLeaflet';
+import { loadLeafletMap, preloadLeafletMap } from './loadLeaflet';
 import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
 import type { MapMarker, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
+
+const BASE_LAYER_WAIT_MS = 2000;
+
+preloadLeafletMap();
 
 interface LeafletTrackerMarkerProps {
   map: LeafletMapHandle;
@@ -93,6 +97,19 @@ function MapViewComponent({
       created?.remove();
     };
   }, []);
+
+  // The atlas is far the largest chunk and takes the page a long moment to draw, so it waits for
+  // the first markers, or for a while when there are none to show.
+  const hasMarkers = (markers?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!map) return undefined;
+    if (hasMarkers) {
+      map.showBaseLayer();
+      return undefined;
+    }
+    const timer = setTimeout(() => map.showBaseLayer(), BASE_LAYER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [map, hasMarkers]);
 
   useEffect(() => {
     if (map && region) map.showRegion(region, true);

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
+import { log } from '../../platform/log';
 import { loadBaseLayer } from './loadLeaflet';
 import type { EdgePadding, LatLng, MapRegion } from './types';
 
@@ -22,6 +23,8 @@ export interface LeafletMarkerHandle {
 }
 
 export interface LeafletMapHandle {
+  /** Loads and draws the land and borders beneath the markers; later calls do nothing. */
+  showBaseLayer(): void;
   showRegion(region: MapRegion, animate: boolean): void;
   fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
   addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
@@ -65,9 +68,9 @@ export async function createLeafletMap(
   resizes.observe(container);
   L.control.attribution({ prefix: false }).addAttribution('Natural Earth').addTo(map);
 
-  const createBaseLayer = await loadBaseLayer();
-  createBaseLayer(L).addTo(map);
   if (tileUrl) L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
+  let removed = false;
+  let baseLayerAsked = false;
 
   // Leaflet drops a new view asked for while it animates a zoom; the last one asked for is
   // applied once the zoom has ended.
@@ -89,6 +92,15 @@ export async function createLeafletMap(
   };
 
   return {
+    showBaseLayer() {
+      if (baseLayerAsked) return;
+      baseLayerAsked = true;
+      loadBaseLayer()
+        .then((createBaseLayer) => {
+          if (!removed) createBaseLayer(L).addTo(map);
+        })
+        .catch((error: unknown) => log('Could not load the base map', error));
+    },
     showRegion(region, animate) {
       moveTo(regionBounds(region), { animate });
     },
@@ -130,6 +142,7 @@ export async function createLeafletMap(
       };
     },
     remove() {
+      removed = true;
       resizes.disconnect();
       map.remove();
       container.remove();
