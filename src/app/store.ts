@@ -9,8 +9,14 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    // Failure actions carry error values, which are not serializable by design.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+    // Failure actions carry error values, which are not serializable by design. The development
+    // mutation check skips the location events: walking thousands of them on every action would
+    // make development builds crawl.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: false,
+        immutableCheck: { ignoredPaths: ['events.byDeviceId'] },
+      }),
   });
   subscribeSaver(store);
   return store;
