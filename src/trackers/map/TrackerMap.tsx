@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { getUserToken } from '../../api/selectors';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootState } from '../../app/store';
 import type { Id } from '../../state/types';
 import { fetchDevicesEvents, selectDevice } from '../actions';
 import {
@@ -36,13 +38,20 @@ export default function TrackerMap() {
     setRegion(nextRegion(region, selectedDeviceLocation));
   }
 
+  // The events are asked for as the store takes a new id list, not a render and a paint later.
+  const store = useStore<RootState>();
   const shownIds = useRef(deviceIds);
   useEffect(() => {
-    if (deviceIds !== shownIds.current && deviceIds.length > 0) {
-      dispatch(fetchDevicesEvents(deviceIds, token));
-    }
-    shownIds.current = deviceIds;
-  }, [deviceIds, token, dispatch]);
+    const askForEvents = () => {
+      const state = store.getState();
+      const ids = getDeviceIds(state);
+      if (ids === shownIds.current) return;
+      shownIds.current = ids;
+      if (ids.length > 0) dispatch(fetchDevicesEvents(ids, getUserToken(state)));
+    };
+    askForEvents();
+    return store.subscribe(askForEvents);
+  }, [store, dispatch]);
 
   const [reuseMarkers] = useState(createMarkerReuser);
   const markers = useMemo(
