@@ -1,15 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  addStockTracker,
-  addTracker,
-  createAccount,
-  uniqueEmail,
-  type Account,
-} from './support/control';
+import { addStockTracker, addTracker, createAccount, uniqueEmail } from './support/control';
+import { closeDialog, openSignedIn, pushOff } from './support/session';
 
-const pushOff = 'Notifications are turned off';
 const everyday = 3;
 
 interface Finding {
@@ -78,29 +72,6 @@ function expectNoSeriousFindings(findings: Finding[]) {
   expect(
     findings.filter((item) => item.impact === 'serious' || item.impact === 'critical'),
   ).toEqual([]);
-}
-
-async function closeDialog(page: Page, title: string) {
-  const shown = page
-    .getByRole('alertdialog')
-    .filter({ has: page.getByRole('heading', { name: title }) });
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: 'OK' }).click();
-  await expect(shown).toBeHidden();
-}
-
-async function openWithEntry(page: Page, user: { token: string | null; userId: string | null }) {
-  await page.addInitScript((saved) => {
-    if (sessionStorage.getItem('entry-planted')) return;
-    sessionStorage.setItem('entry-planted', 'yes');
-    localStorage.setItem('state', JSON.stringify({ user: saved, hasAlarmBeenPressed: false }));
-  }, user);
-  await page.goto('/');
-}
-
-async function openSignedIn(page: Page, account: Account) {
-  await openWithEntry(page, { token: account.token, userId: account.userId });
-  await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
 test.describe.configure({ mode: 'parallel' });

@@ -1,17 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { createAccount, readOutbox, uniqueEmail, type Account } from './support/control';
-
-const pushOff = 'Notifications are turned off';
+import { openSignedOut, pushOff, shot } from './support/session';
 
 // Screens beneath the top one stay in the page, hidden; the journeys act on what is shown.
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 const dialog = (page: Page, title: string) =>
   page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
@@ -23,26 +18,13 @@ async function closeDialog(page: Page, title: string) {
   await expect(open).toBeHidden();
 }
 
-// A saved entry without a token, as sign-out leaves it, opens the app on the sign-in screen.
-async function openSignIn(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'state',
-      JSON.stringify({ user: { token: null, userId: null }, hasAlarmBeenPressed: false }),
-    ),
-  );
-  await page.reload();
-  await expect(button(page, 'Sign in')).toBeVisible();
-}
-
 async function fillSignIn(page: Page, email: string, password: string) {
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
 }
 
 async function signIn(page: Page, account: Account) {
-  await openSignIn(page);
+  await openSignedOut(page);
   await fillSignIn(page, account.email, account.password);
   await button(page, 'Sign in').click();
   await closeDialog(page, pushOff);
@@ -111,7 +93,7 @@ test('sign-out leads to sign-in, and so does the next start', async ({ page }) =
 
 test('a wrong password alerts and keeps the form', async ({ page }) => {
   const account = await createAccount();
-  await openSignIn(page);
+  await openSignedOut(page);
   await fillSignIn(page, account.email, 'not-the-password');
   await button(page, 'Sign in').click();
   await closeDialog(page, pushOff);
@@ -125,7 +107,7 @@ test('a wrong password alerts and keeps the form', async ({ page }) => {
 });
 
 test('without the service the sign-in alerts "Could not sign in"', async ({ page }) => {
-  await openSignIn(page);
+  await openSignedOut(page);
   await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
   await fillSignIn(page, 'ann@example.com', 'password-123');
   await button(page, 'Sign in').click();
@@ -141,7 +123,7 @@ test('"Reset password" carries the typed address over and ends on "Check your em
   page,
 }) => {
   const account = await createAccount();
-  await openSignIn(page);
+  await openSignedOut(page);
   await field(page, 'Email').fill(account.email);
   await page.getByRole('link', { name: 'Reset password' }).click();
 

@@ -1,36 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addStockTracker, addTracker, createAccount, type Account } from './support/control';
+import { addStockTracker, addTracker, createAccount } from './support/control';
+import { shot, signIn } from './support/session';
 
 const everyday = 3;
 
 test.use({ actionTimeout: 10_000 });
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-// A saved entry without a token, as sign-out leaves it, opens the app on the sign-in screen.
-async function signIn(page: Page, account: Account) {
-  await page.goto('/');
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'state',
-      JSON.stringify({ user: { token: null, userId: null }, hasAlarmBeenPressed: false }),
-    ),
-  );
-  await page.reload();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  // The browser has no push service, so sign-in may report that notifications are off.
-  const notice = page.getByRole('alertdialog');
-  await notice.waitFor({ timeout: 5_000 }).then(
-    () => notice.getByRole('button', { name: 'OK' }).click(),
-    () => undefined,
-  );
-}
 
 async function chooseInStrip(page: Page, trackerId: string) {
   await page.getByTestId(`strip-item-${trackerId}`).click();

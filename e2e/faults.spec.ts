@@ -22,8 +22,8 @@ import {
   type Endpoint,
   type Fault,
 } from './support/faults';
+import { openSignedIn, openSignedOut, pushOff } from './support/session';
 
-const pushOff = 'Notifications are turned off';
 const everyday = 3;
 const TRACKER_POLL_MS = 30_000;
 
@@ -42,27 +42,6 @@ async function closeDialog(page: Page, title: string, message?: string, timeout?
 
 async function expectNoDialog(page: Page) {
   await expect(dialog(page)).toHaveCount(0);
-}
-
-// The entry goes in before the app's first script runs, so the app's own saver cannot write over it.
-async function openWithEntry(page: Page, user: { token: string | null; userId: string | null }) {
-  await page.addInitScript((saved) => {
-    if (sessionStorage.getItem('entry-planted')) return;
-    sessionStorage.setItem('entry-planted', 'yes');
-    localStorage.setItem('state', JSON.stringify({ user: saved, hasAlarmBeenPressed: false }));
-  }, user);
-  await page.goto('/');
-}
-
-async function openSignIn(page: Page) {
-  await openWithEntry(page, { token: null, userId: null });
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-}
-
-// The saved entry of a signed-in user opens the main screen without the sign-in form.
-async function openSignedIn(page: Page, account: Account) {
-  await openWithEntry(page, { token: account.token, userId: account.userId });
-  await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
 async function chooseTracker(page: Page, id: string) {
@@ -133,7 +112,7 @@ const cases: Case[] = [
     endpoint: () => ({ method: 'POST', path: /^\/sessions$/ }),
     arrange: async (page) => {
       const account = await createAccount();
-      await openSignIn(page);
+      await openSignedOut(page);
       await fillEmailAndPassword(page, account.email, account.password);
       return { account, typed: { Email: account.email, Password: account.password } };
     },
@@ -157,7 +136,7 @@ const cases: Case[] = [
     endpoint: () => ({ method: 'POST', path: /^\/users$/ }),
     arrange: async (page) => {
       const account = await createAccount();
-      await openSignIn(page);
+      await openSignedOut(page);
       await page.getByRole('link', { name: 'Sign up here' }).click();
       const email = uniqueEmail('fault-signup');
       await fillEmailAndPassword(page, email, 'password-123');
@@ -181,7 +160,7 @@ const cases: Case[] = [
     endpoint: () => ({ method: 'POST', path: /^\/password_resets$/ }),
     arrange: async (page) => {
       const account = await createAccount();
-      await openSignIn(page);
+      await openSignedOut(page);
       await page.getByLabel('Email', { exact: true }).fill(account.email);
       await page.getByRole('link', { name: 'Reset password' }).click();
       await expect(page.getByLabel('Email', { exact: true }).last()).toHaveValue(account.email);

@@ -2,11 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { trackerColor } from '../src/trackers/colors';
 import { addNotice, addTracker, createAccount, serviceUrl } from './support/control';
-import { signIn } from './support/session';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot, signIn } from './support/session';
 
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));

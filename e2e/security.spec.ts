@@ -2,17 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { addTracker, createAccount } from './support/control';
 import { injectFault } from './support/faults';
-
-const pushOff = 'Notifications are turned off';
-
-async function closeDialog(page: Page, title: string) {
-  const shown = page
-    .getByRole('alertdialog')
-    .filter({ has: page.getByRole('heading', { name: title }) });
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: 'OK' }).click();
-  await expect(shown).toBeHidden();
-}
+import { closeDialog, pushOff } from './support/session';
 
 async function signInWith(page: Page, email: string, password: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);

@@ -8,37 +8,7 @@ import {
   type Account,
   type TrackerResource,
 } from './support/control';
-
-const pushOff = 'Notifications are turned off';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-// A saved entry without a token, as sign-out leaves it, opens the app on the sign-in screen.
-async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>) {
-  await page.goto('/');
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'state',
-      JSON.stringify({ user: { token: null, userId: null }, hasAlarmBeenPressed: false }),
-    ),
-  );
-  await page.reload();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  // The web has no push service, so signing in may end with a dialog saying so.
-  const pushDialog = page
-    .getByRole('alertdialog')
-    .filter({ has: page.getByRole('heading', { name: pushOff }) });
-  await expect(page.getByTestId('main-screen').or(pushDialog).first()).toBeVisible();
-  await expect(async () => {
-    if (await pushDialog.isVisible()) await pushDialog.getByRole('button', { name: 'OK' }).click();
-    await expect(pushDialog).toBeHidden({ timeout: 500 });
-    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
+import { shot, signIn } from './support/session';
 
 const map = (page: Page) => page.getByTestId('tracker-map');
 const strip = (page: Page) => page.getByTestId('tracker-strip');
