@@ -1,30 +1,47 @@
 import type { EventArg } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 
-import ActivatingDeviceScreen from '../enrolment/ActivatingDeviceScreen';
-import DeviceRegisteredScreen from '../enrolment/DeviceRegisteredScreen';
-import DeviceRegisteredSuccessScreen from '../enrolment/DeviceRegisteredSuccessScreen';
-import DeviceSettingsScreen from '../enrolment/DeviceSettingsScreen';
-import ProfileScreen from '../enrolment/ProfileScreen';
-import RegisterDeviceScreen from '../enrolment/RegisterDeviceScreen';
-import ShakeDeviceScreen from '../enrolment/ShakeDeviceScreen';
-import LoginScreen from '../accounts/LoginScreen';
-import LogoutScreen from '../accounts/LogoutScreen';
-import OnboardingScreen from '../accounts/OnboardingScreen';
-import PasswordResetScreen from '../accounts/PasswordResetScreen';
-import SignupScreen from '../accounts/SignupScreen';
-import SignupSuccessScreen from '../accounts/SignupSuccessScreen';
-import UserSettingsScreen from '../accounts/UserSettingsScreen';
 import { strings } from '../i18n/strings';
 import MainScreen from '../trackers/MainScreen';
-import GalleryScreen from '../ui/GalleryScreen';
+import { LoadingView } from '../ui/controls';
 import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, BackgroundColorWhiteSmoke, FontFamily } from '../ui/styles';
 import BarButton from './BarButton';
 import LaunchGate from './LaunchGate';
 import { go, reset } from './navigator';
 import type { SceneKey } from './types';
+
+// Screens off the way to the main screen load on first use, so the start evaluates less code.
+// Each screen has its own props type; `any` lets one helper take them all.
+function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
+  const Screen = lazy(load);
+  return function LazyScreen(props: ComponentProps<T>) {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const OnboardingScreen = lazyScreen(() => import('../accounts/OnboardingScreen'));
+const LoginScreen = lazyScreen(() => import('../accounts/LoginScreen'));
+const SignupScreen = lazyScreen(() => import('../accounts/SignupScreen'));
+const SignupSuccessScreen = lazyScreen(() => import('../accounts/SignupSuccessScreen'));
+const PasswordResetScreen = lazyScreen(() => import('../accounts/PasswordResetScreen'));
+const UserSettingsScreen = lazyScreen(() => import('../accounts/UserSettingsScreen'));
+const LogoutScreen = lazyScreen(() => import('../accounts/LogoutScreen'));
+const DeviceSettingsScreen = lazyScreen(() => import('../enrolment/DeviceSettingsScreen'));
+const ProfileScreen = lazyScreen(() => import('../enrolment/ProfileScreen'));
+const RegisterDeviceScreen = lazyScreen(() => import('../enrolment/RegisterDeviceScreen'));
+const ShakeDeviceScreen = lazyScreen(() => import('../enrolment/ShakeDeviceScreen'));
+const ActivatingDeviceScreen = lazyScreen(() => import('../enrolment/ActivatingDeviceScreen'));
+const DeviceRegisteredScreen = lazyScreen(() => import('../enrolment/DeviceRegisteredScreen'));
+const DeviceRegisteredSuccessScreen = lazyScreen(
+  () => import('../enrolment/DeviceRegisteredSuccessScreen'),
+);
+const GalleryScreen = lazyScreen(() => import('../ui/GalleryScreen'));
 
 type Scene = {
   // Screens take their own typed props; the table only hands them to the navigator.
