@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 
+import { phoneLanguageTag } from '../platform/languageTag';
 import { da } from './tables/da';
 import { de } from './tables/de';
 import { en, type StringTable } from './tables/en';
@@ -30,11 +30,6 @@ export const tables: readonly (readonly [code: string, table: StringTable])[] = 
   ['pt', pt],
   ['sv', sv],
 ];
-
-function phoneLanguageTag(): string | null {
-  const locale = getLocales()[0];
-  return locale?.languageTag || locale?.languageCode || null;
-}
 
 /** The table for a language tag such as "pt-BR" or "nb_NO"; English when none matches. */
 export function chooseTable(languageTag: string | null | undefined): StringTable {
