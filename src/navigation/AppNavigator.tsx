@@ -7,9 +7,14 @@ import type { SceneParamList } from './types';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 
+// Scenes without a title of their own still give the browser tab a name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || 'ORVEX TRACKERS',
+};
+
 export default function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="launch">
         {sceneOrder.map((key) => {
           const scene = scenes[key];
