@@ -1,7 +1,10 @@
 // Typed by hand so that the compiler does not read the whole atlas to infer its type.
 declare module 'world-atlas/countries-50m.json' {
-  import type { GeometryCollection, Topology } from 'topojson-specification';
+  import type { mesh } from 'topojson-client';
 
-  const atlas: Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+  type Topology = Parameters<typeof mesh>[0];
+  type Shape = NonNullable<Parameters<typeof mesh>[1]>;
+
+  const atlas: Topology & { objects: { countries: Shape; land: Shape } };
   export default atlas;
 }
