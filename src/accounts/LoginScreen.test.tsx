@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { registerForPush } from '../platform/push';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { aSession } from '../test/builders';
 import LoginScreen from './LoginScreen';
 
 jest.mock('../navigation/navigator');
@@ -12,13 +13,7 @@ jest.mock('../platform/alert');
 jest.mock('../platform/push', () => ({ registerForPush: jest.fn(), hardwareId: jest.fn() }));
 jest.mock('../platform/log');
 
-const session = {
-  data: {
-    id: 's1',
-    attributes: { 'auth-token': 'a.b.c' },
-    relationships: { user: { data: { id: '7' } } },
-  },
-};
+const session = aSession();
 
 let service: FakeService;
 beforeEach(() => {

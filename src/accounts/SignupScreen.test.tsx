@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { registerForPush } from '../platform/push';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { aSession } from '../test/builders';
 
 import SignupScreen from './SignupScreen';
 
@@ -14,13 +15,7 @@ jest.mock('../platform/push', () => ({ registerForPush: jest.fn(), hardwareId: j
 jest.mock('../platform/log');
 
 const created = { data: { id: '7', attributes: { 'pending-email': 'ann@example.com' } } };
-const session = {
-  data: {
-    id: 's',
-    attributes: { 'auth-token': 't' },
-    relationships: { user: { data: { id: '7' } } },
-  },
-};
+const session = aSession({ token: 't' });
 
 let service: FakeService;
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { API_KEY } from '../api/settings';
 import { showAlert } from '../platform/alert';
 import { hardwareId, registerForPush } from '../platform/push';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { aSession } from '../test/builders';
 import { recordThunk as run } from './recordThunk';
 import { login, signoutUser, signup } from './sessionActions';
 
@@ -83,14 +84,7 @@ describe('signup', () => {
 });
 
 describe('login', () => {
-  const session = {
-    data: {
-      id: 's1',
-      type: 'sessions',
-      attributes: { 'auth-token': 'a.b.c' },
-      relationships: { user: { data: { id: '7', type: 'users' } } },
-    },
-  };
+  const session = aSession();
 
   it('registers for pushes and sends the phone with the session request', async () => {
     mockedRegister.mockResolvedValue({ pushToken: 'push-1', deviceType: 'ios' });

@@ -96,3 +96,16 @@ export function aNotice({
 export function aDocument<T>(data: T) {
   return { data };
 }
+
+/** The service's answer to a sign-in: a session with its token and its user. */
+export function aSession({
+  token = 'a.b.c',
+  userId = '7',
+}: { token?: string; userId?: string } = {}) {
+  return aDocument({
+    id: 's1',
+    type: 'sessions',
+    attributes: { 'auth-token': token },
+    relationships: { user: { data: { id: userId, type: 'users' } } },
+  });
+}
