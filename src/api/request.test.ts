@@ -1,5 +1,6 @@
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
-import { apiPath, request, RequestError } from './request';
+import { forgetPrimedAnswers, PRIMED_ANSWER_LIFETIME_MS } from './primedAnswers';
+import { apiPath, primeRequest, request, RequestError, type RequestOptions } from './request';
 
 jest.mock('./settings', () => ({ API_URL: 'https://api.test/v1', API_KEY: 'app.key.jwt' }));
 jest.mock('../i18n/strings', () => ({ languageCode: jest.fn(() => 'da') }));
@@ -103,5 +104,72 @@ describe('apiPath', () => {
     );
     expect(apiPath`/users/${'1/../../admin?x=1'}`).toBe('/users/1%2F..%2F..%2Fadmin%3Fx%3D1');
     expect(apiPath`/tracking_devices/${'5'}/`).toBe('/tracking_devices/5/');
+  });
+});
+
+describe('primed answers', () => {
+  const list = { method: 'GET', path: '/tracking_devices', query: { user_ids: '7' } } as const;
+  afterEach(() => forgetPrimedAnswers());
+
+  it('hand a primed answer to the first identical request only', async () => {
+    service = installFakeFetch([{ path: '/tracking_devices', json: { data: ['primed'] } }]);
+    await primeRequest({ ...list, auth: { token: 't' } });
+    service.on({ path: '/tracking_devices', json: { data: ['fresh'] } });
+
+    await expect(request({ ...list, auth: { token: 't' } })).resolves.toEqual({ data: ['primed'] });
+    await expect(request({ ...list, auth: { token: 't' } })).resolves.toEqual({ data: ['fresh'] });
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another token', { ...list, auth: { token: 'other' } }],
+    ['another query', { ...list, query: { user_ids: '8' }, auth: { token: 't' } }],
+  ])('are not handed to a request with %s', async (_name, options) => {
+    service = installFakeFetch([{ path: '/tracking_devices', json: { data: [] } }]);
+    await primeRequest({ ...list, auth: { token: 't' } });
+    await request(options as RequestOptions);
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it('are matched by their prime key where the query holds the time of asking', async () => {
+    service = installFakeFetch([{ path: '/events', json: { data: [] } }]);
+    const asked = (at: string) =>
+      ({
+        method: 'GET',
+        path: '/events',
+        auth: { token: 't' },
+        query: { created_after_or_at: at },
+        primeKey: '/events ["1"]',
+      }) as const;
+    await primeRequest(asked('2025-01-01T00:00:00.000Z'));
+    await request(asked('2025-01-01T00:00:03.000Z'));
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('are dropped once they are older than their lifetime', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 1), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      service = installFakeFetch([{ path: '/tracking_devices', json: { data: [] } }]);
+      await primeRequest({ ...list, auth: { token: 't' } });
+      jest.setSystemTime(Date.now() + PRIMED_ANSWER_LIFETIME_MS + 1);
+      await request({ ...list, auth: { token: 't' } });
+      expect(service.requests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fail for the request that takes them as a fresh answer would', async () => {
+    service = installFakeFetch([{ path: '/tracking_devices', status: 500, text: 'down' }]);
+    await expect(primeRequest({ ...list, auth: { token: 't' } })).rejects.toThrow(/500/);
+    await expect(request({ ...list, auth: { token: 't' } })).rejects.toMatchObject({
+      status: 500,
+      body: 'down',
+    });
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('are only made of GETs without a body', () => {
+    expect(() => primeRequest({ method: 'POST', path: '/sessions', auth: 'key' })).toThrow();
   });
 });

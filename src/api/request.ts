@@ -1,4 +1,5 @@
 import { languageCode } from '../i18n/strings';
+import { keepPrimedAnswer, takePrimedAnswer, type RawAnswer } from './primedAnswers';
 import { API_KEY, API_URL } from './settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -14,6 +15,9 @@ export interface RequestOptions {
   locale?: boolean;
   query?: Record<string, QueryValue>;
   body?: unknown;
+  /** Names the answer apart from the URL, for a GET whose query holds the time of asking: a
+   * primed answer under the same name and credential stands in for it. */
+  primeKey?: string;
 }
 
 export class RequestError extends Error {
@@ -82,7 +86,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+function requestInit(options: RequestOptions): RequestInit {
   const init: RequestInit = {
     method: options.method,
     headers: {
@@ -91,31 +95,53 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     },
   };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  return init;
+}
 
+async function fetchAnswer(options: RequestOptions): Promise<RawAnswer> {
   let response: Response;
   try {
-    response = await fetch(requestUrl(options), init);
+    response = await fetch(requestUrl(options), requestInit(options));
   } catch (error) {
     throw new RequestError(null, null, `No answer from the service (${reasonOf(error)})`);
   }
-  let text: string;
   try {
-    text = await response.text();
+    return { status: response.status, text: await response.text() };
   } catch (error) {
     throw new RequestError(response.status, null, `The answer broke off (${reasonOf(error)})`);
   }
+}
 
-  if (response.status < 200 || response.status > 299) {
-    throw new RequestError(
-      response.status,
-      parseBody(text),
-      `Request failed with status code ${response.status}`,
-    );
+function readAnswer<T>({ status, text }: RawAnswer): T {
+  if (status < 200 || status > 299) {
+    throw new RequestError(status, parseBody(text), `Request failed with status code ${status}`);
   }
   if (text === '') return null as T;
   try {
     return JSON.parse(text) as T;
   } catch {
-    throw new RequestError(response.status, text, 'The answer of the service is not valid JSON');
+    throw new RequestError(status, text, 'The answer of the service is not valid JSON');
   }
+}
+
+// The credential is part of the key, so an answer primed for one session never serves another.
+function primedAnswerKey(options: RequestOptions): string | null {
+  if (options.method !== 'GET' || options.body !== undefined) return null;
+  return `${options.primeKey ?? requestUrl(options)} ${authorizationHeader(options.auth)}`;
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const key = primedAnswerKey(options);
+  const primed = key === null ? undefined : takePrimedAnswer(key);
+  return readAnswer<T>(await (primed ?? fetchAnswer(options)));
+}
+
+/** Sends a GET now and keeps its answer for the first identical request made soon after.
+ * Resolves with the answer's document, as `request` would. */
+export function primeRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  const key = primedAnswerKey(options);
+  if (key === null) throw new Error('only a GET without a body can be primed');
+  const answer = fetchAnswer(options);
+  keepPrimedAnswer(key, answer);
+  return answer.then((raw) => readAnswer<T>(raw));
 }

@@ -1,3 +1,5 @@
+import './earlyStart';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,16 +1,10 @@
 import { createAppStore } from '../app/store';
 import type { AppDispatch } from '../app/store';
+import { aJwt } from '../test/builders';
 import { decideLaunch } from './launchDecision';
 
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
-const base64url = (value: object) =>
-  Buffer.from(JSON.stringify(value))
-    .toString('base64')
-    .replace(/=+$/, '')
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_');
-const jwt = (claims: object) =>
-  `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.signature`;
+const jwt = aJwt;
 
 function launch(entry: unknown) {
   const store = createAppStore();

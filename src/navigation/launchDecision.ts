@@ -10,6 +10,15 @@ function hasExpired(token: string, now: number): boolean {
   return typeof exp === 'number' && exp * 1000 < now;
 }
 
+/** A saved token the launch puts back: a readable token whose expiry, if it has one, is not past. */
+export function isUsableToken(token: unknown, now: number): token is string {
+  try {
+    return typeof token === 'string' && token !== '' && !hasExpired(token, now);
+  } catch {
+    return false;
+  }
+}
+
 /** Restores the saved user into the store and says where the app starts. `entry` is undefined
  * when nothing could be read. */
 export function decideLaunch(
@@ -23,7 +32,7 @@ export function decideLaunch(
     dispatch(setUserId(user.userId ?? null));
     dispatch(setAlarmModal());
     const token = user.token;
-    if (typeof token === 'string' && token !== '' && !hasExpired(token, now)) {
+    if (isUsableToken(token, now)) {
       dispatch(setUserToken(token));
       return 'main';
     }

@@ -109,3 +109,11 @@ export function aSession({
     relationships: { user: { data: { id: userId, type: 'users' } } },
   });
 }
+
+const base64url = (value: object) =>
+  btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+
+/** A token shaped as the service's: a JWT with these claims and a signature nobody checks here. */
+export function aJwt(claims: object): string {
+  return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.signature`;
+}

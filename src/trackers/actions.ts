@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { apiPath, request, RequestError } from '../api/request';
+import { apiPath, request, RequestError, type RequestOptions } from '../api/request';
 import { getUserToken } from '../api/selectors';
 import { DIRECTIONS_URL } from '../api/settings';
 import type { AppThunk } from '../app/store';
@@ -106,17 +106,20 @@ export function fetchDevice(
   };
 }
 
+export function devicesRequest(userId: Id | null, token: string | null): RequestOptions {
+  return { method: 'GET', path: '/tracking_devices', auth: { token }, query: { user_ids: userId } };
+}
+
+export function trackersOf(document: Document<unknown> | null): TrackerResource[] {
+  return listOf<TrackerResource>(document);
+}
+
 export function fetchDevices(userId: Id | null, token: string | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: FETCH_DEVICES });
     try {
-      const document = await request<Document<unknown>>({
-        method: 'GET',
-        path: '/tracking_devices',
-        auth: { token },
-        query: { user_ids: userId },
-      });
-      dispatch({ type: FETCH_DEVICES_SUCCESS, entities: listOf<TrackerResource>(document) });
+      const document = await request<Document<unknown>>(devicesRequest(userId, token));
+      dispatch({ type: FETCH_DEVICES_SUCCESS, entities: trackersOf(document) });
     } catch (error) {
       log('Fetching the trackers failed', error);
       dispatch({ type: FETCH_DEVICES_FAILURE });
@@ -151,22 +154,29 @@ export function selectDevice(deviceId: Id | null): AppThunk {
   };
 }
 
+/** The location events of the last EVENT_WINDOW_DAYS days. The window's start is the time of
+ * asking, so the answer is named by the tracker ids for a primed answer to stand in. */
+export function eventsRequest(deviceIds: Id[], token: string | null): RequestOptions {
+  return {
+    method: 'GET',
+    path: '/events',
+    auth: { token },
+    query: {
+      tracking_device_ids: deviceIds,
+      event_types: 'location',
+      created_after_or_at: dayjs().subtract(EVENT_WINDOW_DAYS, 'day').toISOString(),
+      dir: 'asc',
+    },
+    primeKey: `/events ${JSON.stringify(deviceIds)}`,
+  };
+}
+
 export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const since = dayjs().subtract(EVENT_WINDOW_DAYS, 'day').toISOString();
+    const options = eventsRequest(deviceIds, token);
     dispatch({ type: FETCH_DEVICES_EVENTS });
     try {
-      const document = await request<Document<unknown>>({
-        method: 'GET',
-        path: '/events',
-        auth: { token },
-        query: {
-          tracking_device_ids: deviceIds,
-          event_types: 'location',
-          created_after_or_at: since,
-          dir: 'asc',
-        },
-      });
+      const document = await request<Document<unknown>>(options);
       dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: listOf<EventResource>(document) });
     } catch (error) {
       log('Fetching the location events failed', error);

@@ -1,0 +1,44 @@
+import { primeRequest } from '../api/request';
+import { STATE_KEY } from '../app/savedState';
+import { isUsableToken } from '../navigation/launchDecision';
+import { readAtOnce } from '../platform/readAtOnce';
+import { FETCH_DEVICES_SUCCESS } from '../state/actionTypes';
+import { devicesReducer, initialDevicesState } from '../state/reducers/devices';
+import type { Document, Id } from '../state/types';
+import { devicesRequest, eventsRequest, trackersOf } from './actions';
+
+function savedSession(text: string): { userId: Id | null; token: unknown } | null {
+  try {
+    const user: unknown = (JSON.parse(text) as { user?: unknown } | null)?.user;
+    if (typeof user !== 'object' || user === null) return null;
+    const { userId, token } = user as { userId?: Id | null; token?: unknown };
+    return { userId: userId ?? null, token };
+  } catch {
+    return null;
+  }
+}
+
+/** When the saved session will open the main screen, asks for the trackers and then for their
+ * positions at once, while the rest of the app still loads; the main screen's first requests
+ * take these answers. Where the saved entry cannot be read at once nothing is asked. */
+export function primeMainScreen(now: number): void {
+  const text = readAtOnce(STATE_KEY);
+  if (typeof text !== 'string') return;
+  const session = savedSession(text);
+  if (session === null) return;
+  const { userId, token } = session;
+  if (!isUsableToken(token, now)) return;
+
+  primeRequest<Document<unknown>>(devicesRequest(userId, token))
+    .then((document) => {
+      // The ids the map asks for, as the store will hold them.
+      const { allIds } = devicesReducer(initialDevicesState, {
+        type: FETCH_DEVICES_SUCCESS,
+        entities: trackersOf(document),
+      });
+      if (allIds.length > 0) return primeRequest(eventsRequest(allIds, token));
+      return undefined;
+    })
+    // A failed answer is the main screen's to handle when it takes it.
+    .catch(() => undefined);
+}
