@@ -109,16 +109,24 @@ function serveFolder(folder: string): Promise<Server> {
   );
 }
 
-function mainBundle(folder: string): string {
+// The main bundle, in one script or cut into several that the page loads in order.
+function mainBundleFiles(folder: string): string[] {
   const jsDir = join(folder, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(jsDir).find((file) => /^(index|entry)-.*\.js$/.test(file));
-  if (!name) throw new Error(`no main bundle in ${jsDir}`);
-  return join(jsDir, name);
+  const names = readdirSync(jsDir).filter((file) => /^(index|entry)-.*\.js$/.test(file));
+  if (names.length === 0) throw new Error(`no main bundle in ${jsDir}`);
+  return names.map((name) => join(jsDir, name));
 }
 
-function sizeOf(file: string) {
-  const bytes = readFileSync(file);
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+function sizeOf(files: string[]) {
+  const sizes = files.map((file) => {
+    const bytes = readFileSync(file);
+    return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  return {
+    scripts: files.length,
+    raw: sizes.reduce((sum, size) => sum + size.raw, 0),
+    gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -167,7 +175,7 @@ function weigh(): void {
       stdio: 'ignore',
     },
   );
-  const bundle = mainBundle(out);
+  const [bundle] = mainBundleFiles(out);
   console.log('heaviest packages in the main bundle (raw bytes):');
   for (const [name, bytes] of weighBundle(bundle, `${bundle}.map`).slice(0, 20)) {
     console.log(`  ${name.padEnd(40)} ${kb(bytes)}`);
@@ -185,10 +193,11 @@ async function main(): Promise<void> {
     const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const user = await accountWithTrackers();
 
-    const appSize = sizeOf(mainBundle(webDir));
-    const bareSize = sizeOf(mainBundle(bareOut));
+    const appSize = sizeOf(mainBundleFiles(webDir));
+    const bareSize = sizeOf(mainBundleFiles(bareOut));
     console.log(
-      `main bundle: ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip (goal: at most 300 KB gzip)`,
+      `main bundle: ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip in ${appSize.scripts} ` +
+        'scripts (goal: at most 300 KB gzip)',
     );
     console.log(`bare page bundle: ${kb(bareSize.raw)} raw, ${kb(bareSize.gzip)} gzip`);
 
