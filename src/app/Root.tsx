@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
+import { AppLandmark } from '../platform/AppLandmark';
 import { useAppFonts } from '../ui/fonts';
 import { createAppStore } from './store';
 
@@ -16,7 +17,7 @@ export default function Root() {
     <Provider store={store}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        {fontsReady ? <AppNavigator /> : null}
+        <AppLandmark>{fontsReady ? <AppNavigator /> : null}</AppLandmark>
         <AlertHost />
       </SafeAreaProvider>
     </Provider>
