@@ -136,7 +136,8 @@ export const scenes: Record<SceneKey, Scene> = {
   },
   logout: {
     component: LogoutScreen,
-    options: () => ({ ...blueBar(''), headerBackImageSource: undefined }),
+    // The bar has no title; no empty heading is drawn in its place.
+    options: () => ({ ...blueBar(''), headerBackImageSource: undefined, headerTitle: () => null }),
   },
   device: {
     component: DeviceSettingsScreen,
