@@ -10,12 +10,7 @@ import DeviceRegisteredSuccessScreen from './DeviceRegisteredSuccessScreen';
 import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../navigation/navigator', () => ({
-  go: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('../navigation/navigator');
 
 const trackerPath = '/tracking_devices/31';
 const route = {

@@ -9,12 +9,7 @@ import DeviceSettingsScreen from './DeviceSettingsScreen';
 import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../navigation/navigator', () => ({
-  go: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('../navigation/navigator');
 
 const trackerPath = '/tracking_devices/5';
 

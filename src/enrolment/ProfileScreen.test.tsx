@@ -11,12 +11,7 @@ import ProfileScreen from './ProfileScreen';
 import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../navigation/navigator', () => ({
-  go: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('../navigation/navigator');
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 function aProfile(id: string, name: string, color: string): ProfileResource {

@@ -9,12 +9,7 @@ import RegisterDeviceScreen from './RegisterDeviceScreen';
 import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
-jest.mock('../navigation/navigator', () => ({
-  go: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('../navigation/navigator');
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const code = '00012345678901200042';

@@ -14,12 +14,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../navigation/navigator', () => ({
-  go: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('../navigation/navigator');
 
 const IDS = ['1', '2', '3'];
 let service: FakeService;
