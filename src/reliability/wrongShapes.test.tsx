@@ -45,13 +45,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../navigation/navigator', () => ({
-  go: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  back: jest.fn(),
-  navigationRef: { current: null },
-}));
+jest.mock('../navigation/navigator');
 jest.mock('../platform/push', () => ({
   initPush: jest.fn(),
   registerForPush: jest.fn(),
