@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
+import { fakeAppState, type FakeAppState } from '../test/fakeAppState';
 import { usePoll } from './usePoll';
 
 function Poller({ task, period }: { task: () => void; period: number }) {
@@ -9,15 +10,11 @@ function Poller({ task, period }: { task: () => void; period: number }) {
 }
 
 describe('usePoll', () => {
-  let listeners: ((status: AppStateStatus) => void)[];
+  let appState: FakeAppState;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    listeners = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (status: AppStateStatus) => void);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-    });
+    appState = fakeAppState();
   });
 
   afterEach(() => {
@@ -25,7 +22,7 @@ describe('usePoll', () => {
     jest.restoreAllMocks();
   });
 
-  const setAppState = (status: AppStateStatus) => act(() => listeners.forEach((l) => l(status)));
+  const setAppState = (status: AppStateStatus) => act(() => appState.change(status));
 
   it('runs once a period, pauses in the background and runs at once on return', () => {
     const task = jest.fn();
@@ -47,7 +44,7 @@ describe('usePoll', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(60_000));
     expect(task).toHaveBeenCalledTimes(3);
-    expect(listeners).toHaveLength(0);
+    expect(appState.listeners).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 

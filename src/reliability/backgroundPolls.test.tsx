@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import ActivatingDeviceScreen, { ACTIVATION_POLL_MS } from '../enrolment/ActivatingDeviceScreen';
 import { NOTICE_POLL_MS } from '../notifications/NotificationOverlay';
 import { setLogSink } from '../platform/log';
+import { fakeAppState, type FakeAppState } from '../test/fakeAppState';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
 import MainScreen, { TRACKER_POLL_MS } from '../trackers/MainScreen';
@@ -18,16 +19,12 @@ jest.mock('../navigation/navigator');
 
 const IDS = ['1', '2', '3'];
 let service: FakeService;
-let listeners: ((status: AppStateStatus) => void)[];
+let appState: FakeAppState;
 
 beforeAll(() => setLogSink(null));
 beforeEach(() => {
   jest.useFakeTimers();
-  listeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener as (status: AppStateStatus) => void);
-    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-  });
+  appState = fakeAppState();
   service = installFakeFetch(serviceRoutes(IDS));
 });
 afterEach(() => {
@@ -44,7 +41,7 @@ async function settle(ms = 0) {
 }
 
 async function setAppState(status: AppStateStatus) {
-  await act(async () => listeners.forEach((listener) => listener(status)));
+  await act(async () => appState.change(status));
   await settle();
 }
 
