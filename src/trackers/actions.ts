@@ -78,7 +78,7 @@ function resourceOf(document: Document<unknown> | null): TrackerResource {
   return document.data;
 }
 
-function listOf<T>(document: Document<unknown> | null): T[] {
+export function listOf<T>(document: Document<unknown> | null): T[] {
   if (!Array.isArray(document?.data)) throw unexpectedAnswer(document);
   return document.data as T[];
 }
@@ -110,16 +110,12 @@ export function devicesRequest(userId: Id | null, token: string | null): Request
   return { method: 'GET', path: '/tracking_devices', auth: { token }, query: { user_ids: userId } };
 }
 
-export function trackersOf(document: Document<unknown> | null): TrackerResource[] {
-  return listOf<TrackerResource>(document);
-}
-
 export function fetchDevices(userId: Id | null, token: string | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: FETCH_DEVICES });
     try {
       const document = await request<Document<unknown>>(devicesRequest(userId, token));
-      dispatch({ type: FETCH_DEVICES_SUCCESS, entities: trackersOf(document) });
+      dispatch({ type: FETCH_DEVICES_SUCCESS, entities: listOf<TrackerResource>(document) });
     } catch (error) {
       log('Fetching the trackers failed', error);
       dispatch({ type: FETCH_DEVICES_FAILURE });

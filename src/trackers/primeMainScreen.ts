@@ -4,8 +4,8 @@ import { isUsableToken } from '../navigation/launchDecision';
 import { readAtOnce } from '../platform/readAtOnce';
 import { FETCH_DEVICES_SUCCESS } from '../state/actionTypes';
 import { devicesReducer, initialDevicesState } from '../state/reducers/devices';
-import type { Document, Id } from '../state/types';
-import { devicesRequest, eventsRequest, trackersOf } from './actions';
+import type { Document, Id, TrackerResource } from '../state/types';
+import { devicesRequest, eventsRequest, listOf } from './actions';
 
 function savedSession(text: string): { userId: Id | null; token: unknown } | null {
   try {
@@ -34,7 +34,7 @@ export function primeMainScreen(now: number): void {
       // The ids the map asks for, as the store will hold them.
       const { allIds } = devicesReducer(initialDevicesState, {
         type: FETCH_DEVICES_SUCCESS,
-        entities: trackersOf(document),
+        entities: listOf<TrackerResource>(document),
       });
       if (allIds.length > 0) return primeRequest(eventsRequest(allIds, token));
       return undefined;
