@@ -4,7 +4,7 @@ import { initPush } from '../platform/push';
 import { showAlert } from '../platform/alert';
 import { aSession } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
-import { recordThunk as run } from './recordThunk';
+import { recordThunk as run } from '../test/recordThunk';
 import { login, PUSH_OFF_MESSAGE, PUSH_OFF_TITLE } from './sessionActions';
 
 // The real push module, with the phone's modules faked where they meet it.
