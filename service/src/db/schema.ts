@@ -67,9 +67,15 @@ CREATE TABLE IF NOT EXISTS outbox (
   recipient TEXT NOT NULL,
   subject TEXT NOT NULL,
   body TEXT NOT NULL,
+  data TEXT NOT NULL DEFAULT '{}',
   created_at INTEGER NOT NULL
 );
 `;
+
+// Columns added after a table was first made; a database made before gets them when opened.
+export const addedColumns = [
+  { table: 'outbox', column: 'data', definition: "TEXT NOT NULL DEFAULT '{}'" },
+];
 
 export const tables = [
   'outbox',
