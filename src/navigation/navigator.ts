@@ -24,6 +24,11 @@ function whenReady(action: string, perform: () => void): void {
   else log(`navigation: ${action} before the navigator is ready`);
 }
 
+/** The scene on top, or undefined before the navigator is ready. */
+export function currentScene(): SceneKey | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
 export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
   whenReady(`reset ${scene}`, () =>
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })),

@@ -2,7 +2,11 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
+import { strings } from '../i18n/strings';
 import { log } from './log';
+
+// The channel the service's pushes name; the app config makes it the default one as well.
+export const TRACKER_ALERTS_CHANNEL = 'tracker-alerts';
 
 export interface PushRegistration {
   pushToken: string;
@@ -26,9 +30,9 @@ async function permissionGranted(): Promise<boolean> {
 export async function registerForPush(): Promise<PushRegistration> {
   if (!pushSettings) throw new Error('Push notifications are not set up in this build');
   if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync('default', {
-      name: 'default',
-      importance: Notifications.AndroidImportance.DEFAULT,
+    await Notifications.setNotificationChannelAsync(TRACKER_ALERTS_CHANNEL, {
+      name: strings.push.tracker_alerts,
+      importance: Notifications.AndroidImportance.HIGH,
     });
   }
   if (!(await permissionGranted())) throw new Error('Push notifications are not allowed');

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,11 +7,13 @@ import AppNavigator from '../navigation/AppNavigator';
 import { AppLandmark } from '../platform/AppLandmark';
 import { AlertHost } from '../platform/alert';
 import { createAppStore } from '../store/store';
+import { openTrackersOfPushTaps } from '../trackers/pushOpen';
 import { useAppFonts } from '../ui/fonts';
 
 export default function Root() {
   const [store] = useState(createAppStore);
   const fontsReady = useAppFonts();
+  useEffect(() => openTrackersOfPushTaps(store), [store]);
 
   return (
     <Provider store={store}>

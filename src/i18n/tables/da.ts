@@ -114,4 +114,7 @@ export const da: StringTable = {
   notices: {
     dismiss: 'Luk besked',
   },
+  push: {
+    tracker_alerts: 'Tracker-advarsler',
+  },
 };

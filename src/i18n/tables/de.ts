@@ -116,4 +116,7 @@ export const de: StringTable = {
   notices: {
     dismiss: 'Hinweis schließen',
   },
+  push: {
+    tracker_alerts: 'Tracker-Warnungen',
+  },
 };

@@ -115,4 +115,7 @@ export const es: StringTable = {
   notices: {
     dismiss: 'Cerrar aviso',
   },
+  push: {
+    tracker_alerts: 'Alertas del localizador',
+  },
 };

@@ -114,4 +114,7 @@ export const fi: StringTable = {
   notices: {
     dismiss: 'Sulje ilmoitus',
   },
+  push: {
+    tracker_alerts: 'Paikantimen hälytykset',
+  },
 };

@@ -116,4 +116,7 @@ export const it: StringTable = {
   notices: {
     dismiss: 'Chiudi avviso',
   },
+  push: {
+    tracker_alerts: 'Avvisi del localizzatore',
+  },
 };

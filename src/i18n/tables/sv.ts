@@ -115,4 +115,7 @@ export const sv: StringTable = {
   notices: {
     dismiss: 'Stäng meddelande',
   },
+  push: {
+    tracker_alerts: 'Spårarlarm',
+  },
 };
