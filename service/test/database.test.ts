@@ -19,7 +19,7 @@ it('gives a database made before pushes carried data the new column, keeping its
   old.close();
 
   const db = openDatabase(file);
-  const outbox = new Outbox(db, () => 2);
+  const outbox = new Outbox(db, () => 2, 10);
   outbox.add('push', 't', 'Bike', 'Moved', { tracker_id: '4' });
   assert.deepEqual(
     outbox.all().map((message) => message.data),

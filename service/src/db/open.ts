@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { addedColumns, schema } from './schema';
+import { emailKey } from '../emailKey';
+import { schema } from './schema';
 
 export type Db = Database.Database;
 
@@ -19,17 +20,36 @@ function ownerOnlyFile(file: string): void {
   }
 }
 
+/** Databases made before accounts were compared by e-mail key get the key column. */
+function addEmailKeys(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'email_key')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+    const update = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+    const users = db.prepare('SELECT id, email FROM users').all() as {
+      id: number;
+      email: string;
+    }[];
+    for (const user of users) update.run(emailKey(user.email), user.id);
+    db.exec('CREATE UNIQUE INDEX users_email_key ON users(email_key)');
+  })();
+}
+
+/** Databases made before pushes named their tracker get the outbox's data column. */
+function addPushData(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(outbox)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'data')) return;
+  db.exec("ALTER TABLE outbox ADD COLUMN data TEXT NOT NULL DEFAULT '{}'");
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') ownerOnlyFile(file);
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'users'").get()) addEmailKeys(db);
   db.exec(schema);
-  for (const { table, column, definition } of addedColumns) {
-    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
-    if (!columns.some((existing) => existing.name === column)) {
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-    }
-  }
+  addPushData(db);
   return db;
 }

@@ -2,6 +2,7 @@ export const schema = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email_key TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   first_name TEXT,
   last_name TEXT,
@@ -71,11 +72,6 @@ CREATE TABLE IF NOT EXISTS outbox (
   created_at INTEGER NOT NULL
 );
 `;
-
-// Columns added after a table was first made; a database made before gets them when opened.
-export const addedColumns = [
-  { table: 'outbox', column: 'data', definition: "TEXT NOT NULL DEFAULT '{}'" },
-];
 
 export const tables = [
   'outbox',

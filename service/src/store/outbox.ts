@@ -19,17 +19,21 @@ type OutboxRow = Omit<OutboxMessage, 'data'> & { data: string };
 export class Outbox {
   private readonly insert;
   private readonly selectAll;
+  private readonly dropBefore;
 
   constructor(
     db: Db,
     private readonly now: () => number,
+    private readonly keep: number,
   ) {
     this.insert = db.prepare(
       'INSERT INTO outbox (kind, recipient, subject, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     this.selectAll = db.prepare('SELECT * FROM outbox ORDER BY id');
+    this.dropBefore = db.prepare('DELETE FROM outbox WHERE id <= ?');
   }
 
+  /** Older messages count as delivered and go, so that only the newest `keep` stay. */
   add(
     kind: OutboxMessage['kind'],
     recipient: string,
@@ -37,7 +41,11 @@ export class Outbox {
     body: string,
     data: MessageData = {},
   ): void {
-    this.insert.run(kind, recipient, subject, body, JSON.stringify(data), this.now());
+    const id = Number(
+      this.insert.run(kind, recipient, subject, body, JSON.stringify(data), this.now())
+        .lastInsertRowid,
+    );
+    if (id > this.keep) this.dropBefore.run(id - this.keep);
   }
 
   all(): OutboxMessage[] {
