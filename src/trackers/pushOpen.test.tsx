@@ -37,7 +37,7 @@ jest.mock('../navigation/scenes', () => {
       },
     ]),
   );
-  return { scenes, sceneOrder: keys, backToMainListener: () => undefined };
+  return { scenes, sceneOrder: keys };
 });
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
