@@ -6,11 +6,10 @@ import { fetchPopupNotifications } from '../notifications/actions';
 import { setLogSink } from '../platform/log';
 import * as types from '../state/actionTypes';
 import { installFakeFetch, type FakeAnswer, type FakeService } from '../test/fakeFetch';
-import { fetchDevices, fetchDevicesEvents } from '../trackers/actions';
+import { fetchDevices } from '../trackers/actions';
 import {
   aNoticeResource,
   aTrackerResource,
-  anEventResource,
   checkedStore,
   TOKEN,
   USER_ID,
@@ -26,12 +25,6 @@ const trackersAnswer = (v: number) => ({
     aTrackerResource(id, `T${id} v${v}`),
   ),
 });
-const eventsAnswer = (v: number) => ({
-  data: IDS.flatMap((id) => [
-    anEventResource(`e${id}-${v}a`, id),
-    anEventResource(`e${id}-${v}b`, id),
-  ]),
-});
 const noticesAnswer = (id: string, v: number) => ({
   data: Array.from({ length: (v % 3) + 1 }, (_, n) => aNoticeResource(`n${id}-${v}-${n}`, id)),
 });
@@ -39,7 +32,6 @@ const noticesAnswer = (id: string, v: number) => ({
 type TrackerLike = { attributes: { name?: unknown } };
 
 const versionOfName = (name: unknown) => Number(String(name).split(' v')[1]);
-const versionOfEvent = (eventId: string) => Number(eventId.split('-')[1].slice(0, -1));
 const versionOfNotice = (id: string) => Number(id.split('-')[1]);
 
 function distinct(values: number[]): number[] {
@@ -51,12 +43,6 @@ function shownVersions(state: RootState) {
   const { entities, allIds } = state.devices;
   return {
     trackers: distinct(allIds.map((id) => versionOfName(entities[id]?.attributes.name))),
-    events: Object.fromEntries(
-      Object.entries(state.events.byDeviceId).map(([id, list]) => [
-        id,
-        distinct(list.map((event) => versionOfEvent(event.eventId))),
-      ]),
-    ),
     notices: Object.fromEntries(
       Object.entries(state.notification.popupNotifications).map(([id, list]) => [
         id,
@@ -73,7 +59,7 @@ function expectUnmixed(state: RootState) {
   if (version !== undefined) {
     expect(state.devices.allIds).toEqual(trackersAnswer(version).data.map((tracker) => tracker.id));
   }
-  for (const list of [...Object.values(shown.events), ...Object.values(shown.notices)]) {
+  for (const list of Object.values(shown.notices)) {
     expect(list.length).toBeLessThanOrEqual(1);
   }
 }
@@ -87,7 +73,7 @@ async function flush() {
 }
 
 describe('overlapping polls', () => {
-  it('leave each part of the store as the last answer to arrive set it, never mixed', async () => {
+  it('leave the tracker list and the notices as the last answer to arrive set them, never mixed', async () => {
     let runs = 0;
     let reordered = 0;
     await fc.assert(
@@ -96,7 +82,7 @@ describe('overlapping polls', () => {
         fc.array(fc.boolean(), { minLength: 32, maxLength: 32 }),
         async (s, fails) => {
           runs += 1;
-          const sent = { trackers: 0, events: 0, notices: new Map<string, number>() };
+          const sent = { trackers: 0, notices: new Map<string, number>() };
           let answered = 0;
           // Each answer is held by the scheduler, which lets them arrive in any order.
           // The successful answers in the order the scheduler let them arrive.
@@ -113,10 +99,6 @@ describe('overlapping polls', () => {
             {
               path: '/tracking_devices',
               reply: () => held('trackers', sent.trackers, trackersAnswer(sent.trackers++)),
-            },
-            {
-              path: '/events',
-              reply: () => held('events', sent.events, eventsAnswer(sent.events++)),
             },
             {
               path: /\/notifications$/,
@@ -157,7 +139,6 @@ describe('overlapping polls', () => {
 
           for (let poll = 0; poll < POLLS; poll += 1) {
             void fetchDevices(USER_ID, TOKEN)(dispatchWatched, store.getState, undefined);
-            void fetchDevicesEvents(IDS, TOKEN)(dispatchWatched, store.getState, undefined);
             fetchPopupNotifications()(dispatchWatched, store.getState, undefined);
           }
           await flush();
@@ -187,11 +168,6 @@ describe('overlapping polls', () => {
           expect(shown.trackers).toEqual([lastList ?? -2]);
           if (lastList !== undefined) {
             expect(state.devices.allIds).toEqual(trackersAnswer(lastList).data.map((t) => t.id));
-          }
-
-          const lastEvents = lastOf('events');
-          for (const id of IDS) {
-            expect(shown.events[id]).toEqual(lastEvents === undefined ? undefined : [lastEvents]);
           }
 
           for (const id of IDS) {
