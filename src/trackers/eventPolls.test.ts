@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createAppStore } from '../app/store';
+import { createAppStore } from '../store/store';
 import { setLogSink } from '../platform/log';
 import {
   FETCH_DEVICES_EVENTS_SUCCESS,
@@ -12,7 +12,7 @@ import type { EventResource } from '../state/types';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { fetchDevicesEvents } from './actions';
 import { LATE_EVENT_OVERLAP_MS } from './eventRequests';
-import { aTracker, devicesWith } from './fixtures/builders';
+import { aTracker, devicesWith } from '../test/builders';
 import { buildMarkers, getEvents, getSelectedDeviceLocation } from './selectors';
 
 const IDS = ['1', '2', '3', '4'];
@@ -125,7 +125,7 @@ describe('polls that fetch only what is new', () => {
               },
             },
           ]);
-          const store = createAppStore({ devices: devicesWith(IDS.map((id) => aTracker(id))) });
+          const store = createAppStore({ devices: devicesWith(IDS.map((id) => aTracker({ id }))) });
           const fetches: Promise<void>[] = [];
 
           for (const next of steps) {
@@ -189,7 +189,7 @@ describe('polls that fetch only what is new', () => {
         }),
       },
     ]);
-    const store = createAppStore({ devices: devicesWith(IDS.map((id) => aTracker(id))) });
+    const store = createAppStore({ devices: devicesWith(IDS.map((id) => aTracker({ id }))) });
     await store.dispatch(fetchDevicesEvents(IDS, 'tok'));
     const held = store.getState().events.byDeviceId;
     jest.setSystemTime(START + 30_000);
@@ -210,7 +210,7 @@ describe('polls that fetch only what is new', () => {
       { path: '/events', reply: () => new Promise((resolve) => (answer = resolve)) },
     ]);
     const store = createAppStore({
-      devices: devicesWith([aTracker('1')]),
+      devices: devicesWith([aTracker({ id: '1' })]),
       user: { ...createAppStore().getState().user, token: 'first' },
     });
     const fetching = store.dispatch(fetchDevicesEvents(['1'], 'first'));
