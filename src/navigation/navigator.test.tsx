@@ -83,7 +83,7 @@ describe('navigator', () => {
     // What the native stack reports once a swipe or the phone's back button has popped a scene.
     function nativePop() {
       const shown = screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && node.type === 'RNSScreen',
+        (node: typeof screen.UNSAFE_root) => node.type === 'RNSScreen',
       );
       const top = shown[shown.length - 1];
       act(() => top.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
