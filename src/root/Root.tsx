@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import AppNavigator from '../navigation/AppNavigator';
 import { AppLandmark } from '../platform/AppLandmark';
 import { AlertHost } from '../platform/alert';
+import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
 import { openTrackersOfPushTaps } from '../trackers/pushOpen';
 import { useAppFonts } from '../ui/fonts';
@@ -14,6 +15,9 @@ export default function Root() {
   const [store] = useState(createAppStore);
   const fontsReady = useAppFonts();
   useEffect(() => openTrackersOfPushTaps(store), [store]);
+  useEffect(() => {
+    if (fontsReady) releaseSplash();
+  }, [fontsReady]);
 
   return (
     <Provider store={store}>

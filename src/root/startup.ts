@@ -1,5 +1,6 @@
 import { PUSH_APP_CODE, PUSH_SENDER_ID, validateSettings } from '../api/settings';
 import { initPush, keepBadgeCleared } from '../platform/push';
+import { holdSplash } from '../platform/splash';
 
 interface RequestGlobals {
   XMLHttpRequest?: unknown;
@@ -19,6 +20,7 @@ export function restorePlatformRequestObjects(
 // Runs once when the app's code loads, before the root component is registered.
 export function runStartup(): () => void {
   validateSettings();
+  holdSplash();
   initPush(PUSH_APP_CODE, PUSH_SENDER_ID);
   const stopBadgeReset = keepBadgeCleared();
   restorePlatformRequestObjects();
