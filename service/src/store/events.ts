@@ -43,7 +43,9 @@ export class Events {
          ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
       .pluck();
-    this.deleteBefore = db.prepare('DELETE FROM events WHERE tracker_id = ? AND created_at < ?');
+    this.deleteBefore = db.prepare(
+      "DELETE FROM events WHERE tracker_id = ? AND event_type = 'location' AND created_at < ?",
+    );
   }
 
   dropBefore(trackerId: number, createdAt: number): void {
