@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, TextSizeHeadline, TextSizePrimary } from '../ui/styles';
 
@@ -40,6 +41,11 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   picture: { width: 160, height: 160, marginBottom: 32 },
-  title: { fontSize: TextSizeHeadline, color: '#fff', marginBottom: 12, textAlign: 'center' },
-  body: { fontSize: TextSizePrimary, color: '#fff', textAlign: 'center' },
+  title: {
+    fontSize: TextSizeHeadline,
+    color: palette.white,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  body: { fontSize: TextSizePrimary, color: palette.white, textAlign: 'center' },
 });

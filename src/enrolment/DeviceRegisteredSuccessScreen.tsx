@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { strings } from '../i18n/strings';
 import { reset } from '../navigation/navigator';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
 
@@ -33,5 +34,5 @@ export default function DeviceRegisteredSuccessScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   picture: { width: 120, height: 124, marginBottom: 24 },
-  text: { color: '#fff', fontSize: TextSizeHeadline, textAlign: 'center' },
+  text: { color: palette.white, fontSize: TextSizeHeadline, textAlign: 'center' },
 });

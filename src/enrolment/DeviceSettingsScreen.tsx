@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { updateNameDeviceFields } from '../trackers/actions';
 import { getSelectedDeviceId } from '../trackers/selectors';
 import { AppText, PrimaryButton, SettingsFieldRow } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';
 import { loadDeviceSettings } from './actions';
 
@@ -158,9 +159,9 @@ export default function DeviceSettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColorWhiteSmoke },
   rows: { paddingBottom: 24 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
-  profileRow: { backgroundColor: '#fff', height: 70, paddingHorizontal: 15, paddingTop: 10 },
-  caption: { fontSize: 10, color: 'rgb(108, 108, 108)' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.lineGrey },
+  profileRow: { backgroundColor: palette.white, height: 70, paddingHorizontal: 15, paddingTop: 10 },
+  caption: { fontSize: 10, color: palette.captionGrey },
   profileName: { fontSize: TextSizePrimary, lineHeight: 40 },
   gap: { height: 24 },
   save: { height: 70, borderRadius: 0 },

@@ -14,6 +14,7 @@ import { log } from '../platform/log';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { registerDevice, setCurrentlyRegisteringDeviceId } from '../trackers/actions';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
+import { palette } from '../ui/palette';
 import {
   BackgroundColorBlue,
   defaultFormView,
@@ -105,16 +106,16 @@ export default function RegisterDeviceScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   headline: {
-    color: '#fff',
+    color: palette.white,
     fontSize: TextSizeHeadline,
     textAlign: 'center',
     marginBottom: 16,
   },
   codeField: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     height: 60,
     textAlign: 'center',
     marginVertical: 16,
   },
-  hint: { color: '#fff', fontSize: TextSizePrimary, textAlign: 'center', marginTop: 16 },
+  hint: { color: palette.white, fontSize: TextSizePrimary, textAlign: 'center', marginTop: 16 },
 });

@@ -23,6 +23,7 @@ import { showAlert } from '../platform/alert';
 import { getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { fetchDevice } from './actions';
 import { alarmPressNotification } from './alarmActions';
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
   },
   control: { alignItems: 'center', flexShrink: 1 },
   icon: { height: 25, width: 35, marginBottom: 6 },
-  label: { color: 'white', fontSize: 14 },
-  faded: { color: 'rgba(255, 255, 255, 0.5)' },
+  label: { color: palette.white, fontSize: 14 },
+  faded: { color: palette.halfWhite },
 });

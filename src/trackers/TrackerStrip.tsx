@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { chooseInStrip } from './choiceActions';
 import TrackerMarker from './map/TrackerMarker';
 import {
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
     width: 50,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: 'grey',
+    backgroundColor: palette.grey,
     marginVertical: 10,
   },
   row: { alignItems: 'flex-start', paddingVertical: 10 },
   item: { alignItems: 'center', marginHorizontal: 30 },
-  name: { color: 'white', fontSize: 10, textAlign: 'center' },
+  name: { color: palette.white, fontSize: 10, textAlign: 'center' },
 });

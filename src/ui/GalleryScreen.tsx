@@ -11,6 +11,7 @@ import {
   SettingsFieldRow,
   TextField,
 } from './controls';
+import { palette } from './palette';
 import { pictures, type BatteryLevel, type PictureName } from './pictures';
 import {
   BackgroundColorBlue,
@@ -27,7 +28,7 @@ type Backdrop = 'blue' | 'smoke' | 'orange';
 const backdrops: Record<Backdrop, string> = {
   blue: BackgroundColorBlue,
   smoke: BackgroundColorWhiteSmoke,
-  orange: '#F5A623',
+  orange: palette.noticeOrange,
 };
 
 // Each picture at the size its screen shows it, on the background it sits on there.
@@ -135,12 +136,12 @@ export default function GalleryScreen() {
           <PrimaryButton
             title={strings.shake_device.ok_button}
             onPress={() => setPresses((count) => count + 1)}
-            color="#B3541E"
+            color={palette.rust}
           />
           <PrimaryButton
             title={strings.activating_device.skip_button}
             onPress={() => undefined}
-            color="#B3541E"
+            color={palette.rust}
             disabled
           />
         </View>
@@ -154,7 +155,7 @@ export default function GalleryScreen() {
             value={email}
             onChangeText={setEmail}
             style={styles.lightField}
-            placeholderTextColor="#9ea3c2"
+            placeholderTextColor={palette.paleFieldBorder}
           />
           <PasswordField
             label={strings.shared.password}
@@ -162,7 +163,7 @@ export default function GalleryScreen() {
             value={password}
             onChangeText={setPassword}
             style={styles.lightField}
-            placeholderTextColor="#9ea3c2"
+            placeholderTextColor={palette.paleFieldBorder}
           />
           <TextField
             label={strings.device_registered.device_name_placeholder}
@@ -196,7 +197,7 @@ export default function GalleryScreen() {
 
       <Section title="Loading view">
         <View style={[styles.panel, styles.blue, styles.loading]}>
-          <LoadingView color="#ffffff" />
+          <LoadingView color={palette.white} />
         </View>
       </Section>
 
@@ -229,7 +230,7 @@ export default function GalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 48 },
   headline: { fontSize: TextSizeHeadline, marginBottom: 8 },
   section: { marginTop: 20, gap: 8 },
@@ -244,15 +245,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatch: { width: 56, height: 56, borderRadius: 6, borderWidth: 1, borderColor: '#ccc' },
+  swatch: { width: 56, height: 56, borderRadius: 6, borderWidth: 1, borderColor: palette.lineGrey },
   panel: { padding: 16, borderRadius: 6 },
   blue: { backgroundColor: BackgroundColorBlue },
   smoke: { backgroundColor: BackgroundColorWhiteSmoke, paddingHorizontal: 0 },
   gap: { gap: 12 },
   centred: { alignItems: 'center' },
-  lightField: { color: '#ffffff', borderColor: '#9ea3c2' },
-  nameField: { width: 300, height: 60, backgroundColor: '#ffffff', textAlign: 'center' },
-  whiteField: { backgroundColor: '#ffffff' },
+  lightField: { color: palette.white, borderColor: palette.paleFieldBorder },
+  nameField: { width: 300, height: 60, backgroundColor: palette.white, textAlign: 'center' },
+  whiteField: { backgroundColor: palette.white },
   fullRow: { width: '100%' },
   rowGap: { marginTop: 1 },
   loading: { height: 120 },

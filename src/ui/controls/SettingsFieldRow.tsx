@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '../palette';
 import { FontFamily } from '../styles';
 import { AppText } from './AppText';
 import { fieldDefaults } from './TextField';
@@ -40,8 +41,8 @@ export const SettingsFieldRow = forwardRef<TextInput, SettingsFieldRowProps>(
 );
 
 const styles = StyleSheet.create({
-  row: { height: 70, backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
-  caption: { fontSize: 10, color: 'rgb(108, 108, 108)' },
+  row: { height: 70, backgroundColor: palette.white, paddingHorizontal: 15, paddingTop: 10 },
+  caption: { fontSize: 10, color: palette.captionGrey },
   input: { height: 40 },
   font: { fontFamily: FontFamily },
 });
