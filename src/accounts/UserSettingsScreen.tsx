@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { reset } from '../navigation/navigator';
-import { getUserToken } from '../state/selectors/user';
+import { getUserId, getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { PrimaryButton, SettingsFieldRow } from '../ui/controls';
 import { BackgroundColorWhiteSmoke } from '../ui/styles';
-import { getUserId } from './selectors';
+
 import { fetchUser, updateUser } from './userActions';
 
 // Undefined marks a row that neither the record nor the user has filled; saving leaves it out.

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
+import { getCurrentlyRegisteringDeviceId } from '../state/selectors/devices';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
 import { isDeviceActive } from '../trackers/actions';
-import { getCurrentlyRegisteringDeviceId } from '../trackers/selectors';
 import { AppText, PrimaryButton } from '../ui/controls';
 import { palette } from '../ui/palette';
 import {

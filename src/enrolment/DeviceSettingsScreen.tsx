@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
+import { getSelectedDeviceId } from '../state/selectors/devices';
 import type { TrackerAttributes, TrackerProfile } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { updateNameDeviceFields } from '../trackers/actions';
-import { getSelectedDeviceId } from '../trackers/selectors';
 import { AppText, PrimaryButton, SettingsFieldRow } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';

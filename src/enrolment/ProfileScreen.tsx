@@ -6,10 +6,15 @@ import { go, reset } from '../navigation/navigator';
 import type { ProfileTarget, ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import {
+  getDeviceSettings,
+  getProfiles,
+  getRegisteredDeviceId,
+  getSelectedDeviceId,
+} from '../state/selectors/devices';
 import { getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { savePredefinedDeviceProfile } from '../trackers/actions';
-import { getSelectedDeviceId } from '../trackers/selectors';
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
@@ -22,7 +27,6 @@ import {
   hasProfileId,
 } from './chosenProfile';
 import { profilePicture } from './profilePicture';
-import { getDeviceSettings, getProfiles, getRegisteredDeviceId } from './selectors';
 
 type Props = {
   route:

@@ -11,6 +11,7 @@ import { strings } from '../i18n/strings';
 import { replace } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { getIsRegisteringDevice } from '../state/selectors/devices';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { registerDevice, setCurrentlyRegisteringDeviceId } from '../trackers/actions';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
@@ -21,7 +22,6 @@ import {
   TextSizeHeadline,
   TextSizePrimary,
 } from '../ui/styles';
-import { getIsRegistering } from './selectors';
 import {
   changeSetupCode,
   emptySetupCode,
@@ -34,7 +34,7 @@ const CODE_PLACEHOLDER = 'XXXXX-XXXXX-XXXXX-XXXXX';
 
 export default function RegisterDeviceScreen() {
   const dispatch = useAppDispatch();
-  const isRegistering = useAppSelector(getIsRegistering);
+  const isRegistering = useAppSelector(getIsRegisteringDevice);
   const { width } = useWindowDimensions();
   const [code, setCode] = useState(emptySetupCode);
 

@@ -3,12 +3,13 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { format, strings } from '../i18n/strings';
 import { closeModal } from '../state/actions';
+import { getShowLiveTrackingModal, getShowModalAlarm } from '../state/selectors/notification';
 import type { TrackerResource } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
-import { getSelectedDevice, getShowLiveTrackingModal, getShowModalAlarm } from './selectors';
+import { getSelectedDevice } from './selectors';
 
 interface NoticeProps {
   visible: boolean;
