@@ -20,4 +20,8 @@ export const palette = {
   sea: '#aad3df',
   land: '#f2efe9',
   countryBorder: '#c9c1b4',
+  notificationBar: '#303030',
+  themedIconTint: '#1b2a5c',
+  themedIconBackground: '#dbe4ff',
+  phoneFrame: '#111',
 } as const;
