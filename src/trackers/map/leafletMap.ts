@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 
 import { log } from '../../platform/log';
 import { palette } from '../../ui/palette';
-import { loadBaseLayer } from './loadLeaflet';
+import { loadBaseLayer } from './loadBaseLayer';
 import type { EdgePadding, LatLng, MapRegion } from './types';
 
 const MIN_ZOOM = 2;
