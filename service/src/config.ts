@@ -26,6 +26,8 @@ export interface ServiceConfig {
   rateLimit: { max: number; windowMs: number };
   corsOrigins: string[];
   webRoot: string | null;
+  /** An MBTiles file whose tiles are served under /tiles; none when null. */
+  tiles: string | null;
   logLevel: LogLevel;
   /** Where the log goes when it is on; standard output when absent. */
   logStream?: NodeJS.WritableStream;
@@ -66,6 +68,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     rateLimit: { max: 10, windowMs: 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
+    tiles: null,
     logLevel: 'silent',
     ...overrides,
   };
@@ -143,6 +146,7 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
     },
     corsOrigins: [...localOrigins(port), ...extraOrigins],
     webRoot: null,
+    tiles: text(env, 'SERVICE_TILES'),
     logLevel: level,
   });
 }
