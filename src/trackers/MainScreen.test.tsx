@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { SIGNOUT_USER_SUCCESS } from '../state/actionTypes';
+import { initialDevicesState } from '../state/reducers/devices';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { selectDevice } from './actions';
 import { aTracker } from './fixtures/builders';
@@ -84,6 +86,18 @@ describe('MainScreen', () => {
     await act(async () => store.dispatch(selectDevice(null)));
     expect(listFetches()).toHaveLength(3);
     expect(screen.queryByTestId('tracker-panel')).toBeNull();
+  });
+
+  it('asks for nothing once signed out, while it still stands', async () => {
+    const { store } = renderWithProviders(<MainScreen />, {
+      preloadedState: signedInWith(trackers, '1'),
+    });
+    await settle();
+    const sent = service.requests.length;
+    await act(async () => store.dispatch({ type: SIGNOUT_USER_SUCCESS }));
+    await settle(3 * TRACKER_POLL_MS);
+    expect(service.requests.slice(sent)).toEqual([]);
+    expect(store.getState().devices).toEqual(initialDevicesState);
   });
 
   it('opens the panel at once when a tracker is already chosen', async () => {

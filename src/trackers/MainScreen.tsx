@@ -25,13 +25,14 @@ export default function MainScreen() {
   // The footer shows the panel exactly while a tracker is chosen; the drag clears the choice.
   const footerOpen = selectedId !== null && selectedId !== undefined;
 
-  // The first fetch, and one on every new input: a choice made or cleared, a changed user.
+  // The first fetch, and one on every new input: a choice made or cleared, a changed user. Once
+  // signed out, the screen still stands until the navigation replaces it, and asks for nothing.
   useLayoutEffect(() => {
-    dispatch(fetchDevices(user.userId, user.token));
+    if (user.token) dispatch(fetchDevices(user.userId, user.token));
   }, [dispatch, user, footerOpen]);
 
   const poll = useCallback(() => {
-    dispatch(fetchDevices(user.userId, user.token));
+    if (user.token) dispatch(fetchDevices(user.userId, user.token));
   }, [dispatch, user.userId, user.token]);
   usePoll(poll, TRACKER_POLL_MS);
 
