@@ -248,7 +248,7 @@ describe('MapViewComponent on the web', () => {
 
   it('draws the chosen marker above the others', async () => {
     const { rerender } = await renderMap();
-    await rerender({ selectedDevice: aTracker('3') });
+    await rerender({ selectedDevice: aTracker({ id: '3' }) });
     const [bike, car, dog] = markerIcons().map((icon) => Number(icon.style.zIndex));
     expect(dog).toBeGreaterThan(Math.max(bike, car));
   });
