@@ -1,11 +1,14 @@
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
-import { ConfigError, loadConfig } from '../service/src/config';
-import { setupCode } from '../service/src/seed/codes';
-import { loadSecrets } from '../service/src/secrets';
-import { buildServer } from '../service/src/server';
-import { openTileFile } from '../service/src/tiles/tileFile';
-import { buildWeb, staleReason } from '../service/src/webBuild';
+import {
+  buildServer,
+  ConfigError,
+  loadConfig,
+  loadSecrets,
+  openTileFile,
+  setupCode,
+} from 'orvex-service';
+import { buildWeb, staleReason } from './webBuild';
 
 const root = resolve(__dirname, '..');
 
