@@ -20,6 +20,7 @@ export const palette = {
   sea: '#aad3df',
   land: '#f2efe9',
   countryBorder: '#c9c1b4',
+  mapNoteBackground: 'rgba(255, 255, 255, 0.9)',
   notificationBar: '#303030',
   themedIconTint: '#1b2a5c',
   themedIconBackground: '#dbe4ff',
