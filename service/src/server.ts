@@ -9,7 +9,9 @@ import { Clock } from './clock';
 import type { ServiceConfig } from './config';
 import { createStores, type ServiceContext } from './context';
 import { openDatabase } from './db/open';
+import { Gate } from './gate';
 import { requireApplicationKey, requireUser } from './http/auth';
+import { capConnectionsPerAddress, closeAfterEarlyAnswers, timeLimits } from './http/connections';
 import { errorDocument, HttpError } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/frameworkErrors';
 import { acceptJsonBodies } from './http/json';
@@ -18,10 +20,12 @@ import { accountRoutes } from './routes/accounts';
 import { controlRoutes } from './routes/control';
 import { readingRoutes } from './routes/readings';
 import { registrationRoutes } from './routes/registrations';
+import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
 import { loadSecrets } from './secrets';
 import { prepare } from './seed/scenarios';
 import { Simulator } from './simulator';
+import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
 
 export interface Service {
@@ -29,6 +33,8 @@ export interface Service {
   ctx: ServiceContext;
   simulator: Simulator;
   apiKey: string;
+  /** The tile file served under /tiles, when one is set. */
+  tiles: TileFile | null;
 }
 
 export const bodyLimit = 1024 * 1024;
@@ -40,6 +46,7 @@ function statusOf(error: FastifyError | HttpError): number {
 
 export async function buildServer(config: ServiceConfig): Promise<Service> {
   const secrets = loadSecrets(config.dataDir, config);
+  const tiles = config.tiles ? openTileFile(config.tiles) : null;
   const db = openDatabase(config.database);
   const clock = new Clock();
   const ctx: ServiceContext = {
@@ -49,12 +56,15 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     clock,
     tokens: new TokenIssuer(secrets.jwtSecret, config.tokenLifetimeSeconds),
     apiKey: secrets.apiKey,
+    hashing: new Gate(config.hashing),
+    heavyReads: new Gate(config.heavyReads),
   };
   await prepare(ctx);
   const simulator = new Simulator(ctx);
 
   const app = Fastify({
     bodyLimit,
+    ...timeLimits(config.connections),
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     logger:
@@ -66,6 +76,8 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
           }
         : false,
   });
+  capConnectionsPerAddress(app, config.connections.perAddress);
+  closeAfterEarlyAnswers(app);
   acceptJsonBodies(app);
   app.decorateRequest('userId', 0);
 
@@ -93,15 +105,23 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const status = statusOf(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const detail = status >= 500 ? 'The service could not answer this request' : error.message;
+    // Own errors say what went wrong; any other failure is logged and told in general words.
+    const own = error instanceof HttpError;
+    if (status >= 500 && !own) request.log.error({ err: error }, 'request failed');
+    const detail =
+      status >= 500 && !own ? 'The service could not answer this request' : error.message;
+    if (status === 503) reply.header('retry-after', '1');
     reply.code(status).send(errorDocument(status, detail));
   });
 
   const webRoot = config.webRoot && existsSync(config.webRoot) ? config.webRoot : null;
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isApi = path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
+    const isApi =
+      path === '/v1' ||
+      path.startsWith('/v1/') ||
+      path.startsWith('/__control') ||
+      path.startsWith('/tiles/');
     if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // The app routes in the browser, so every other page address gets the app itself.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
@@ -113,7 +133,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     const access = request.routeOptions.config?.access;
     if (access === 'key') requireApplicationKey(request, ctx.apiKey);
     if (access === 'user') {
-      request.userId = await requireUser(request, ctx.tokens, (id) => ctx.users.exists(id));
+      request.userId = requireUser(request, ctx.tokens, (id) => ctx.users.exists(id));
     }
   });
   app.addHook('onSend', async (_request, reply) => {
@@ -133,12 +153,14 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     { prefix: '/v1' },
   );
   if (config.control) controlRoutes(app, ctx, simulator);
+  if (tiles) tileRoutes(app, tiles);
   if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
 
   if (config.simulator.enabled) simulator.start();
   app.addHook('onClose', async () => {
     simulator.stop();
     db.close();
+    tiles?.close();
   });
-  return { app, ctx, simulator, apiKey: secrets.apiKey };
+  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles };
 }

@@ -16,13 +16,13 @@ jest.mock('expo-application', () => ({ getAndroidId: jest.fn(() => 'android-id')
 
 describe('push on Android', () => {
   it('creates the tracker alerts channel first and reports the token as android', async () => {
-    initPush('ABCDE-12345', '123456789012');
+    initPush('ABCDE-12345', '123456789012', 'Tracker-Warnungen');
     await expect(registerForPush()).resolves.toEqual({
       pushToken: 'fcm-token',
       deviceType: 'android',
     });
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('tracker-alerts', {
-      name: 'Tracker alerts',
+      name: 'Tracker-Warnungen',
       importance: 4,
     });
     await expect(hardwareId()).resolves.toBe('android-id');

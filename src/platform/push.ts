@@ -2,7 +2,6 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import { strings } from '../i18n/strings';
 import { log } from './log';
 
 // The channel the service's pushes name; the app config makes it the default one as well.
@@ -14,9 +13,12 @@ export interface PushRegistration {
 }
 
 let pushSettings: { appCode: string; senderId: string } | null = null;
+let alertsChannelName = 'Tracker alerts';
 
-export function initPush(appCode: string, senderId: string): void {
+/** `channelName` names the Android channel of the tracker alerts in the phone's language. */
+export function initPush(appCode: string, senderId: string, channelName?: string): void {
   pushSettings = appCode && senderId ? { appCode, senderId } : null;
+  if (channelName) alertsChannelName = channelName;
 }
 
 async function permissionGranted(): Promise<boolean> {
@@ -31,7 +33,7 @@ export async function registerForPush(): Promise<PushRegistration> {
   if (!pushSettings) throw new Error('Push notifications are not set up in this build');
   if (Platform.OS === 'android') {
     await Notifications.setNotificationChannelAsync(TRACKER_ALERTS_CHANNEL, {
-      name: strings.push.tracker_alerts,
+      name: alertsChannelName,
       importance: Notifications.AndroidImportance.HIGH,
     });
   }

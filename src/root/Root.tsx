@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 
 import AppNavigator from '../navigation/AppNavigator';
 import { AppLandmark } from '../platform/AppLandmark';
-import { AlertHost } from '../platform/alert';
 import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
 import { openTrackersOfPushTaps } from '../trackers/pushOpen';
+import { AlertHost } from '../ui/AlertHost';
 import { useAppFonts } from '../ui/fonts';
 
 export default function Root() {

@@ -26,7 +26,7 @@ describe('runStartup', () => {
     });
     runStartup();
     expect(order).toEqual(['settings', 'splash', 'push', 'badge']);
-    expect(initPush).toHaveBeenCalledWith('ABCDE-12345', '123456789012');
+    expect(initPush).toHaveBeenCalledWith('ABCDE-12345', '123456789012', 'Tracker alerts');
   });
 
   it('stops at a bad setting', () => {

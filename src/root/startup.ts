@@ -1,4 +1,5 @@
 import { PUSH_APP_CODE, PUSH_SENDER_ID, validateSettings } from '../api/settings';
+import { strings } from '../i18n/strings';
 import { initPush, keepBadgeCleared } from '../platform/push';
 import { holdSplash } from '../platform/splash';
 
@@ -21,7 +22,7 @@ export function restorePlatformRequestObjects(
 export function runStartup(): () => void {
   validateSettings();
   holdSplash();
-  initPush(PUSH_APP_CODE, PUSH_SENDER_ID);
+  initPush(PUSH_APP_CODE, PUSH_SENDER_ID, strings.push.tracker_alerts);
   const stopBadgeReset = keepBadgeCleared();
   restorePlatformRequestObjects();
   return stopBadgeReset;

@@ -43,7 +43,7 @@ jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/push', () => ({
   registerForPush: jest.fn(async () => {
     throw new Error('off');

@@ -4,7 +4,7 @@ import { currentScene, reset } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { onPushTap } from '../platform/pushTaps';
 import { fetchDevices, selectDevice } from './actions';
-import { getDeviceEntities } from './selectors';
+import { getDeviceEntities } from '../state/selectors/devices';
 
 /** A tapped push about a tracker opens the main screen with that tracker chosen, once the user is
  * signed in and the tracker list holds it; a tracker the list does not hold is ignored. */

@@ -117,4 +117,7 @@ export const da: StringTable = {
   push: {
     tracker_alerts: 'Tracker-advarsler',
   },
+  map: {
+    offline: 'Kort offline',
+  },
 };

@@ -119,4 +119,7 @@ export const de: StringTable = {
   push: {
     tracker_alerts: 'Tracker-Warnungen',
   },
+  map: {
+    offline: 'Karte offline',
+  },
 };

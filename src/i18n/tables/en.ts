@@ -114,6 +114,9 @@ export const en = {
   push: {
     tracker_alerts: 'Tracker alerts',
   },
+  map: {
+    offline: 'Map offline',
+  },
 };
 
 // Every other table has exactly these sections and keys, so a missing or stray key fails to compile.

@@ -118,4 +118,7 @@ export const es: StringTable = {
   push: {
     tracker_alerts: 'Alertas del localizador',
   },
+  map: {
+    offline: 'Mapa sin conexión',
+  },
 };

@@ -117,4 +117,7 @@ export const fi: StringTable = {
   push: {
     tracker_alerts: 'Paikantimen hälytykset',
   },
+  map: {
+    offline: 'Kartta ei ole yhteydessä',
+  },
 };

@@ -122,4 +122,7 @@ export const fr: StringTable = {
   push: {
     tracker_alerts: 'Alertes du traceur',
   },
+  map: {
+    offline: 'Carte hors ligne',
+  },
 };

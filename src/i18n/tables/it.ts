@@ -119,4 +119,7 @@ export const it: StringTable = {
   push: {
     tracker_alerts: 'Avvisi del localizzatore',
   },
+  map: {
+    offline: 'Mappa offline',
+  },
 };

@@ -117,4 +117,7 @@ export const nb: StringTable = {
   push: {
     tracker_alerts: 'Sporervarsler',
   },
+  map: {
+    offline: 'Kart frakoblet',
+  },
 };

@@ -118,4 +118,7 @@ export const nl: StringTable = {
   push: {
     tracker_alerts: 'Trackermeldingen',
   },
+  map: {
+    offline: 'Kaart offline',
+  },
 };

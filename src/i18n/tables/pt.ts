@@ -118,4 +118,7 @@ export const pt: StringTable = {
   push: {
     tracker_alerts: 'Alertas do rastreador',
   },
+  map: {
+    offline: 'Mapa offline',
+  },
 };

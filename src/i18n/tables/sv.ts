@@ -118,4 +118,7 @@ export const sv: StringTable = {
   push: {
     tracker_alerts: 'Spårarlarm',
   },
+  map: {
+    offline: 'Karta offline',
+  },
 };
