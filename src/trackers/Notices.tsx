@@ -60,7 +60,7 @@ function NoticeLayer({
   );
 }
 
-export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }: NoticeProps) {
+export function AlarmNotice({ selectedDevice, ...layer }: NoticeProps) {
   const given = selectedDevice?.attributes?.name;
   const name = (typeof given === 'string' && given) || strings.alarm_modal.your_device;
   const message = format(
@@ -71,11 +71,9 @@ export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }
   );
   return (
     <NoticeLayer
+      {...layer}
       testID="alarm-notice"
       label={format(strings.alarm_modal.notification_setting, name)}
-      visible={visible}
-      onClose={onClose}
-      onRequestClose={onRequestClose}
       boxStyle={styles.alarmBox}
     >
       <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
