@@ -18,10 +18,12 @@ import { accountRoutes } from './routes/accounts';
 import { controlRoutes } from './routes/control';
 import { readingRoutes } from './routes/readings';
 import { registrationRoutes } from './routes/registrations';
+import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
 import { loadSecrets } from './secrets';
 import { prepare } from './seed/scenarios';
 import { Simulator } from './simulator';
+import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
 
 export interface Service {
@@ -29,6 +31,8 @@ export interface Service {
   ctx: ServiceContext;
   simulator: Simulator;
   apiKey: string;
+  /** The tile file served under /tiles, when one is set. */
+  tiles: TileFile | null;
 }
 
 export const bodyLimit = 1024 * 1024;
@@ -40,6 +44,7 @@ function statusOf(error: FastifyError | HttpError): number {
 
 export async function buildServer(config: ServiceConfig): Promise<Service> {
   const secrets = loadSecrets(config.dataDir, config);
+  const tiles = config.tiles ? openTileFile(config.tiles) : null;
   const db = openDatabase(config.database);
   const clock = new Clock();
   const ctx: ServiceContext = {
@@ -101,7 +106,11 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const webRoot = config.webRoot && existsSync(config.webRoot) ? config.webRoot : null;
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isApi = path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
+    const isApi =
+      path === '/v1' ||
+      path.startsWith('/v1/') ||
+      path.startsWith('/__control') ||
+      path.startsWith('/tiles/');
     if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // The app routes in the browser, so every other page address gets the app itself.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
@@ -133,12 +142,14 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     { prefix: '/v1' },
   );
   if (config.control) controlRoutes(app, ctx, simulator);
+  if (tiles) tileRoutes(app, tiles);
   if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
 
   if (config.simulator.enabled) simulator.start();
   app.addHook('onClose', async () => {
     simulator.stop();
     db.close();
+    tiles?.close();
   });
-  return { app, ctx, simulator, apiKey: secrets.apiKey };
+  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles };
 }
