@@ -16,3 +16,13 @@ export function Marker(props: Props) {
   markerRenders(props.identifier);
   return <View testID={`map-marker-${String(props.identifier)}`} {...props} />;
 }
+
+export function Polyline(props: Props) {
+  return <View testID="map-polyline" {...props} />;
+}
+
+export function Circle(props: Props) {
+  return <View testID="map-circle" {...props} />;
+}
+
+export const mapsModule = { __esModule: true, default: MapView, Marker, Polyline, Circle };

@@ -172,6 +172,15 @@ export const getSelectedDeviceLocation = createMemoSelector(
   },
 );
 
+/** The chosen tracker's events as the store holds them, oldest first. */
+export const getSelectedDeviceEvents = createMemoSelector(
+  [getSelectedDeviceId, getEventsByDeviceId],
+  (selectedId, byDeviceId): readonly EventRecord[] =>
+    selectedId === null || selectedId === undefined
+      ? NO_EVENTS
+      : (byDeviceId[selectedId] ?? NO_EVENTS),
+);
+
 export const getEvents = createMemoSelector(
   [getEventsByDeviceId, getDeviceEntities],
   (byDeviceId, entities): ShownEvent[] => {

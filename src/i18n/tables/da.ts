@@ -119,5 +119,10 @@ export const da: StringTable = {
   },
   map: {
     offline: 'Kort offline',
+    trail_range: 'Spor',
+    range_1h: '1 time',
+    range_24h: '24 timer',
+    range_7d: '7 dage',
+    trail_label: 'Spor for {0}',
   },
 };

@@ -8,7 +8,7 @@ import type { MapViewComponentProps } from './types';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../../test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 
 const FIT_OPTIONS = {
@@ -20,6 +20,7 @@ function renderMap(props: Partial<MapViewComponentProps> = {}) {
   const selectDevice = jest.fn();
   const all: MapViewComponentProps = {
     markers: threeMarkers,
+    trail: null,
     selectedDevice: null,
     region: null,
     selectDevice,

@@ -1,11 +1,12 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import MapView, { Circle, Marker, Polyline } from 'react-native-maps';
 
+import { palette } from '../../ui/palette';
 import { FIT_EDGE_PADDING } from './mapSettings';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
-import type { MapMarkerProps, MapViewComponentProps } from './types';
+import type { LatLng, MapMarkerProps, MapTrail, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
 
 const TrackerMapMarker = memo(function TrackerMapMarker({
@@ -44,8 +45,36 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
   );
 });
 
+const TRAIL_WIDTH = 3;
+// In metres: a few points across at the close view of a chosen tracker.
+const TRAIL_DOT_RADIUS = 3;
+
+const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) {
+  const coordinates = trail.coordinates as LatLng[];
+  return (
+    <>
+      <Polyline
+        coordinates={coordinates}
+        strokeColor={trail.color}
+        strokeWidth={TRAIL_WIDTH}
+        accessibilityLabel={trail.label}
+      />
+      {coordinates.map((coordinate, index) => (
+        <Circle
+          key={index}
+          center={coordinate}
+          radius={TRAIL_DOT_RADIUS}
+          strokeColor={palette.white}
+          fillColor={trail.color}
+        />
+      ))}
+    </>
+  );
+});
+
 function MapViewComponent({
   markers,
+  trail,
   selectedDevice,
   region,
   selectDevice,
@@ -76,6 +105,7 @@ function MapViewComponent({
       followsUserLocation={false}
       region={region ?? undefined}
     >
+      {trail ? <TrackerTrail trail={trail} /> : null}
       {markers?.map((marker) => (
         <TrackerMapMarker
           key={marker.id}

@@ -35,6 +35,7 @@ async function renderMap(props: Partial<MapViewComponentProps> = {}) {
   const selectDevice = jest.fn();
   const all: MapViewComponentProps = {
     markers: threeMarkers,
+    trail: null,
     selectedDevice: null,
     region: null,
     selectDevice,
@@ -129,6 +130,7 @@ describe('MapViewComponent on the web', () => {
       shown.render(
         <MapViewComponent
           markers={threeMarkers}
+          trail={null}
           selectedDevice={null}
           region={null}
           selectDevice={jest.fn()}
@@ -151,6 +153,7 @@ describe('MapViewComponent on the web', () => {
         <StrictMode>
           <MapViewComponent
             markers={threeMarkers}
+            trail={null}
             selectedDevice={null}
             region={null}
             selectDevice={jest.fn()}

@@ -67,6 +67,7 @@ const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
 
 function MapViewComponent({
   markers,
+  trail,
   selectedDevice,
   region,
   selectDevice,
@@ -113,6 +114,10 @@ function MapViewComponent({
   useEffect(() => {
     if (map && region) map.showRegion(region, true);
   }, [map, region]);
+
+  useEffect(() => {
+    map?.showTrail(trail);
+  }, [map, trail]);
 
   const fitIds = markersToFit({ markers, selectedDevice });
   useMarkerFitting(() => {

@@ -20,8 +20,16 @@ export interface EdgePadding {
   left: number;
 }
 
+/** The chosen tracker's path, oldest position first, in its colour. */
+export interface MapTrail {
+  coordinates: readonly LatLng[];
+  color: string;
+  label: string;
+}
+
 export interface MapViewComponentProps {
   markers: readonly MapMarker[] | null;
+  trail: MapTrail | null;
   selectedDevice: TrackerResource | null;
   region: MapRegion | null;
   selectDevice: (deviceId: Id) => void;
