@@ -12,13 +12,13 @@ import { getSelectedDevice, getShowLiveTrackingModal, getShowModalAlarm } from '
 const NOTICE_ORANGE = '#F5A623';
 
 interface NoticeProps {
-  visible: boolean;
   selectedDevice: TrackerResource | undefined;
+  /** True while the live-tracking notice lies over it: a screen reader then meets only that one. */
+  covered: boolean;
   onClose: () => void;
-  onRequestClose: () => void;
 }
 
-export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }: NoticeProps) {
+function AlarmNotice({ selectedDevice, covered, onClose }: NoticeProps) {
   const given = selectedDevice?.attributes?.name;
   const name = (typeof given === 'string' && given) || strings.alarm_modal.your_device;
   const message = format(
@@ -28,52 +28,48 @@ export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }
     </AppText>,
   );
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onRequestClose}>
-      <Pressable
-        testID="alarm-notice"
-        style={styles.layer}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={format(strings.alarm_modal.notification_setting, name)}
-        aria-modal
-      >
-        <View style={[styles.box, styles.alarmBox]}>
-          <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
-          <AppText style={styles.message}>{message}</AppText>
-        </View>
-      </Pressable>
-    </Modal>
+    <Pressable
+      testID="alarm-notice"
+      style={styles.layer}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={format(strings.alarm_modal.notification_setting, name)}
+      aria-modal={!covered}
+      aria-hidden={covered}
+    >
+      <View style={[styles.box, styles.alarmBox]}>
+        <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
+        <AppText style={styles.message}>{message}</AppText>
+      </View>
+    </Pressable>
   );
 }
 
-export function LiveTrackingNotice({ visible, onClose }: NoticeProps) {
+function LiveTrackingNotice({ onClose }: { onClose: () => void }) {
   const { live_tracking_active, attention, live_tracking_caution } = strings.live_tracking;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <Pressable
-        testID="live-tracking-notice"
-        style={styles.layer}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
-        aria-modal
-      >
-        <View style={[styles.box, styles.liveBox]}>
-          <Image
-            source={pictures.live_tracking_full}
-            style={styles.liveIcon}
-            resizeMode="contain"
-          />
-          <AppText style={styles.liveText}>{live_tracking_active}</AppText>
-          <AppText style={[styles.liveText, styles.bold, styles.attention]}>{attention}</AppText>
-          <AppText style={[styles.liveText, styles.caution]}>{live_tracking_caution}</AppText>
-        </View>
-      </Pressable>
-    </Modal>
+    <Pressable
+      testID="live-tracking-notice"
+      style={styles.layer}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
+      aria-modal
+    >
+      <View style={[styles.box, styles.liveBox]}>
+        <Image source={pictures.live_tracking_full} style={styles.liveIcon} resizeMode="contain" />
+        <AppText style={styles.liveText}>{live_tracking_active}</AppText>
+        <AppText style={[styles.liveText, styles.bold, styles.attention]}>{attention}</AppText>
+        <AppText style={[styles.liveText, styles.caution]}>{live_tracking_caution}</AppText>
+      </View>
+    </Pressable>
   );
 }
 
-/** The notices after switching the alarm or live tracking on; live tracking lies above. */
+/**
+ * The notices after switching the alarm or live tracking on, in one window: iOS shows one modal
+ * window at a time, so the live-tracking notice lies above the alarm notice inside it.
+ */
 export const Notices = memo(function Notices() {
   const dispatch = useAppDispatch();
   const showModalAlarm = useAppSelector(getShowModalAlarm);
@@ -81,27 +77,32 @@ export const Notices = memo(function Notices() {
   const selectedDevice = useAppSelector(getSelectedDevice);
   const close = useCallback(() => dispatch(closeModal()), [dispatch]);
   return (
-    <>
-      <AlarmNotice
-        visible={showModalAlarm}
-        selectedDevice={selectedDevice}
-        onClose={close}
-        onRequestClose={close}
-      />
-      <LiveTrackingNotice
-        visible={showLiveTrackingModal}
-        selectedDevice={selectedDevice}
-        onClose={close}
-        onRequestClose={close}
-      />
-    </>
+    <Modal
+      transparent
+      visible={showModalAlarm || showLiveTrackingModal}
+      animationType="none"
+      onRequestClose={close}
+    >
+      {showModalAlarm ? (
+        <AlarmNotice
+          selectedDevice={selectedDevice}
+          covered={showLiveTrackingModal}
+          onClose={close}
+        />
+      ) : null}
+      {showLiveTrackingModal ? <LiveTrackingNotice onClose={close} /> : null}
+    </Modal>
   );
 });
 
 export default Notices;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+  },
   box: {
     marginTop: 165,
     width: 206,
