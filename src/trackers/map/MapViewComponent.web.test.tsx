@@ -13,8 +13,8 @@ jest.mock('./loadLeaflet', () => ({
   preloadLeafletMap: () => undefined,
   loadLeafletMap: (...args: unknown[]) =>
     jest.requireActual('./leafletMap').createLeafletMap(...args),
-  loadBaseLayer: () => mockLoadBaseLayer(),
 }));
+jest.mock('./loadBaseLayer', () => ({ loadBaseLayer: () => mockLoadBaseLayer() }));
 const mockLoadBaseLayer = jest.fn(async () => () => jest.requireActual('leaflet').layerGroup());
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;

@@ -6,6 +6,7 @@ import { TILE_SOURCE } from '../../api/settings';
 import { strings } from '../../i18n/strings';
 import type { Id } from '../../state/types';
 import { AppText } from '../../ui/controls';
+import { palette } from '../../ui/palette';
 import type { LeafletMapHandle } from './leafletMap';
 import { loadLeafletMap, preloadLeafletMap } from './loadLeaflet';
 import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: palette.mapNoteBackground,
   },
-  offlineText: { fontSize: 12, color: '#333333' },
+  offlineText: { fontSize: 12, color: palette.darkGrey },
 });

@@ -1,9 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import atlas from 'world-atlas/countries-50m.json';
 import { feature, mesh } from 'topojson-client';
-
-export const LAND_COLOR = '#F2EFE9';
-export const BORDER_COLOR = '#C9C1B4';
+import { palette } from '../../ui/palette';
 
 // Natural Earth land and borders, drawn on the map's own sea colour: a map that needs no network.
 export function createBaseLayer(
@@ -16,12 +14,12 @@ export function createBaseLayer(
     L.geoJSON(land, {
       interactive: false,
       ...placement,
-      style: { stroke: false, fill: true, fillColor: LAND_COLOR, fillOpacity: 1 },
+      style: { stroke: false, fill: true, fillColor: palette.land, fillOpacity: 1 },
     }),
     L.geoJSON(borders, {
       interactive: false,
       ...placement,
-      style: { color: BORDER_COLOR, weight: 1, fill: false },
+      style: { color: palette.countryBorder, weight: 1, fill: false },
     }),
   ]);
 }

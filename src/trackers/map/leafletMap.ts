@@ -1,13 +1,13 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
-import { log } from '../../platform/log';
-import { loadBaseLayer } from './loadLeaflet';
 import type { TileSource } from '../../api/tileSource';
+import { log } from '../../platform/log';
+import { palette } from '../../ui/palette';
+import { loadBaseLayer } from './loadBaseLayer';
 import { watchTileStatus } from './tileStatus';
 import type { EdgePadding, LatLng, MapRegion } from './types';
 
-export const SEA_COLOR = '#AAD3DF';
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 18;
 const CHOSEN_Z_INDEX = 1000;
@@ -64,7 +64,11 @@ export async function createLeafletMap(
 ): Promise<LeafletMapHandle> {
   // Each map gets a container of its own, so a map that is still closing never meets a new one.
   const container = document.createElement('div');
-  Object.assign(container.style, { position: 'absolute', inset: '0', backgroundColor: SEA_COLOR });
+  Object.assign(container.style, {
+    position: 'absolute',
+    inset: '0',
+    backgroundColor: palette.sea,
+  });
   node.appendChild(container);
   const map = L.map(container, {
     minZoom: MIN_ZOOM,
