@@ -1,5 +1,13 @@
-import { memo, useCallback } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { format, strings } from '../i18n/strings';
 import { closeModal } from '../state/actions';
@@ -18,7 +26,38 @@ interface NoticeProps {
   onClose: () => void;
 }
 
-function AlarmNotice({ selectedDevice, covered, onClose }: NoticeProps) {
+// A notice over the whole screen, on an orange box; a tap anywhere closes it.
+function NoticeLayer({
+  testID,
+  label,
+  covered = false,
+  onClose,
+  boxStyle,
+  children,
+}: {
+  testID: string;
+  label: string;
+  covered?: boolean;
+  onClose: () => void;
+  boxStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      style={styles.layer}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-modal={!covered}
+      aria-hidden={covered}
+    >
+      <View style={[styles.box, boxStyle]}>{children}</View>
+    </Pressable>
+  );
+}
+
+function AlarmNotice({ selectedDevice, ...layer }: NoticeProps) {
   const given = selectedDevice?.attributes?.name;
   const name = (typeof given === 'string' && given) || strings.alarm_modal.your_device;
   const message = format(
@@ -28,41 +67,32 @@ function AlarmNotice({ selectedDevice, covered, onClose }: NoticeProps) {
     </AppText>,
   );
   return (
-    <Pressable
+    <NoticeLayer
+      {...layer}
       testID="alarm-notice"
-      style={styles.layer}
-      onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel={format(strings.alarm_modal.notification_setting, name)}
-      aria-modal={!covered}
-      aria-hidden={covered}
+      label={format(strings.alarm_modal.notification_setting, name)}
+      boxStyle={styles.alarmBox}
     >
-      <View style={[styles.box, styles.alarmBox]}>
-        <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
-        <AppText style={styles.message}>{message}</AppText>
-      </View>
-    </Pressable>
+      <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
+      <AppText style={styles.message}>{message}</AppText>
+    </NoticeLayer>
   );
 }
 
 function LiveTrackingNotice({ onClose }: { onClose: () => void }) {
   const { live_tracking_active, attention, live_tracking_caution } = strings.live_tracking;
   return (
-    <Pressable
+    <NoticeLayer
       testID="live-tracking-notice"
-      style={styles.layer}
-      onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
-      aria-modal
+      label={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
+      onClose={onClose}
+      boxStyle={styles.liveBox}
     >
-      <View style={[styles.box, styles.liveBox]}>
-        <Image source={pictures.live_tracking_full} style={styles.liveIcon} resizeMode="contain" />
-        <AppText style={styles.liveText}>{live_tracking_active}</AppText>
-        <AppText style={[styles.liveText, styles.bold, styles.attention]}>{attention}</AppText>
-        <AppText style={[styles.liveText, styles.caution]}>{live_tracking_caution}</AppText>
-      </View>
-    </Pressable>
+      <Image source={pictures.live_tracking_full} style={styles.liveIcon} resizeMode="contain" />
+      <AppText style={styles.liveText}>{live_tracking_active}</AppText>
+      <AppText style={[styles.liveText, styles.bold, styles.attention]}>{attention}</AppText>
+      <AppText style={[styles.liveText, styles.caution]}>{live_tracking_caution}</AppText>
+    </NoticeLayer>
   );
 }
 

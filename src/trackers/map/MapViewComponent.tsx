@@ -2,28 +2,21 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, type MapMarker as NativeMarker } from 'react-native-maps';
 
-import type { Id } from '../../state/types';
 import { FIT_EDGE_PADDING } from './mapSettings';
 import { PULSE_NEEDS_MARKER_REDRAW } from './pulseDrawing';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
-import type { LatLng, MapMarker, MapViewComponentProps } from './types';
+import type { LatLng, MapMarkerProps, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
 import { useUserLocationAllowed } from './useUserLocationAllowed';
 
 const CHOSEN_Z_INDEX = 1;
 
-interface TrackerMapMarkerProps {
-  marker: MapMarker;
-  animate: boolean;
-  onChoose: (deviceId: Id) => void;
-}
-
 const TrackerMapMarker = memo(function TrackerMapMarker({
   marker,
   animate,
   onChoose,
-}: TrackerMapMarkerProps) {
+}: MapMarkerProps) {
   const deviceId = marker.device.id;
   const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
   const [laidOut, setLaidOut] = useState(false);
