@@ -119,13 +119,9 @@ function MapViewComponent({
     map?.showTrail(trail);
   }, [map, trail]);
 
-  const fitIds = markersToFit({ markers, selectedDevice });
+  const toFit = markersToFit({ markers, selectedDevice });
   useMarkerFitting(() => {
-    if (map && fitIds && markers)
-      map.fitCoordinates(
-        markers.map((m) => m.coordinate),
-        FIT_EDGE_PADDING,
-      );
+    if (map && toFit) map.fitCoordinates(toFit, FIT_EDGE_PADDING);
   });
 
   const chosenId = selectedDevice?.id;
