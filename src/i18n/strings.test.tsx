@@ -92,8 +92,8 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the eight added ones', () => {
-    expect(keysOf(en)).toHaveLength(75);
+  it('holds the 67 English keys and the ones added', () => {
+    expect(keysOf(en)).toHaveLength(80);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
@@ -104,7 +104,7 @@ describe('tables', () => {
   });
 
   it.each(tables.map(([code, t]) => [code, t] as const))(
-    '%s has every English key, no empty text and the one placeholder',
+    '%s has every English key, no empty text and each placeholder once',
     (_code, t) => {
       expect(keysOf(t)).toEqual(keysOf(en));
       for (const texts of Object.values(t)) {
@@ -118,8 +118,9 @@ describe('tables', () => {
           (t as unknown as Record<string, Record<string, string>>)[section][name],
         );
       });
-      expect(placeholders).toEqual(['alarm_modal.notification_setting']);
+      expect(placeholders).toEqual(['alarm_modal.notification_setting', 'map.trail_label']);
       expect(t.alarm_modal.notification_setting.match(/\{0\}/g)).toHaveLength(1);
+      expect(t.map.trail_label.match(/\{0\}/g)).toHaveLength(1);
     },
   );
 });
