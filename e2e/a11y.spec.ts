@@ -1,8 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { addStockTracker, addTracker, createAccount, uniqueEmail } from './support/control';
-import { closeDialog, openSignedIn, pushOff } from './support/session';
+import { openSignedIn } from './support/session';
 
 const everyday = 3;
 
@@ -92,7 +92,6 @@ test('account screens: onboarding, sign-up, its success, sign-in and password re
   await page.getByLabel('Email', { exact: true }).last().fill(uniqueEmail('axe'));
   await page.getByLabel('Password', { exact: true }).last().fill('password-123');
   await page.getByRole('button', { name: 'Sign me up' }).click();
-  await closeDialog(page, pushOff);
   await expect(page.getByText('That was Snappy!')).toBeVisible();
   await audit(page, 'sign-up success', findings);
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });

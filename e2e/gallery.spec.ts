@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // Two field icons, twenty pictures on their backgrounds and the five battery levels.
 const expectedPictures = 27;

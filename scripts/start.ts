@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     ...config,
     ...secrets,
     webRoot: webDir,
+    webPolicy: { apiUrl, tileUrl: process.env.EXPO_PUBLIC_TILE_URL },
     corsOrigins: [...config.corsOrigins, new URL(apiUrl).origin],
   });
   await service.app.listen({ host: config.host, port: config.port });

@@ -2,9 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { Account } from './control';
 
-/** The alert every browser sign-in shows, since a browser cannot register for pushes. */
-export const pushOff = 'Notifications are turned off';
-
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -43,12 +40,12 @@ export async function openSignedIn(page: Page, account: Pick<Account, 'token' | 
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
-/** Signs in through the sign-in screen and closes the push alert. */
+/** Signs in through the sign-in screen; a browser has no app push, so no alert about it shows. */
 export async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>) {
   await openSignedOut(page);
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await closeDialog(page, pushOff);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { WebPolicySettings } from './webPolicy';
 
 export interface ScryptCost {
   N: number;
@@ -26,6 +27,8 @@ export interface ServiceConfig {
   rateLimit: { max: number; windowMs: number };
   corsOrigins: string[];
   webRoot: string | null;
+  /** What the web build's pages may load; only used with a web root. */
+  webPolicy: WebPolicySettings;
   logLevel: LogLevel;
   /** Where the log goes when it is on; standard output when absent. */
   logStream?: NodeJS.WritableStream;
@@ -66,6 +69,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     rateLimit: { max: 10, windowMs: 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
+    webPolicy: { apiUrl: `http://127.0.0.1:${port}/v1` },
     logLevel: 'silent',
     ...overrides,
   };

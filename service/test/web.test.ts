@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
 import { staleReason } from '../src/webBuild';
+import { tileOrigins } from '../src/webPolicy';
 import { startService, type TestService } from './harness';
 
 let folder: string;
@@ -14,14 +15,22 @@ before(() => {
 });
 after(() => rmSync(folder, { recursive: true, force: true }));
 
+const indexPage = '<style>body{margin:0}</style><div id="root"></div>';
+
 describe('serving the web build', () => {
   let service: TestService;
   before(async () => {
     const web = join(folder, 'web');
     mkdirSync(join(web, '_expo'), { recursive: true });
-    writeFileSync(join(web, 'index.html'), '<div id="root"></div>');
+    writeFileSync(join(web, 'index.html'), indexPage);
     writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
-    service = await startService({ webRoot: web });
+    service = await startService({
+      webRoot: web,
+      webPolicy: {
+        apiUrl: 'https://api.example.com/v1',
+        tileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      },
+    });
   });
   after(() => service.close());
 
@@ -30,17 +39,55 @@ describe('serving the web build', () => {
       const response = await fetch(service.base + path);
       return [response.status, response.headers.get('content-type'), await response.text()];
     };
-    assert.deepEqual((await page('/'))[2], '<div id="root"></div>');
-    assert.deepEqual(await page('/gallery'), [
-      200,
-      'text/html; charset=utf-8',
-      '<div id="root"></div>',
-    ]);
+    assert.deepEqual((await page('/'))[2], indexPage);
+    assert.deepEqual(await page('/gallery'), [200, 'text/html; charset=utf-8', indexPage]);
     assert.equal((await page('/_expo/app.js'))[2], 'console.log(1)');
     const missing = await page('/v1/nothing');
     assert.equal(missing[0], 404);
     assert.match(String(missing[2]), /"errors"/);
     assert.equal((await fetch(`${service.base}/gallery`, { method: 'POST' })).status, 404);
+  });
+
+  it('sends the page and its files locked down, and the API without the page policy', async () => {
+    const hash = (css: string) => createHash('sha256').update(css).digest('base64');
+    for (const path of ['/', '/trackers/3/settings', '/_expo/app.js']) {
+      const { headers } = await fetch(service.base + path);
+      assert.equal(
+        headers.get('content-security-policy'),
+        [
+          "default-src 'self'",
+          "script-src 'self'",
+          `style-src 'self' 'sha256-${hash('')}' 'sha256-${hash('body{margin:0}')}'`,
+          "connect-src 'self' https://api.example.com https://*.tiles.example.org",
+          "img-src 'self' data: https://*.tiles.example.org",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "frame-ancestors 'none'",
+        ].join('; '),
+        path,
+      );
+      assert.equal(headers.get('referrer-policy'), 'no-referrer');
+      assert.equal(headers.get('permissions-policy'), 'geolocation=(self)');
+    }
+    const api = await fetch(`${service.base}/v1/nothing`);
+    assert.equal(api.headers.get('content-security-policy'), null);
+  });
+});
+
+describe('tile origins of the page policy', () => {
+  it('follows the tile setting', () => {
+    const cases: [string | undefined, string[]][] = [
+      [undefined, ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org']],
+      ['', ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org']],
+      ['none', []],
+      ['/tiles/{z}/{x}/{y}.png', []],
+      ['https://{s}.Tiles.example.org/{z}/{x}/{y}.png', ['https://*.tiles.example.org']],
+      ['http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png', ['http://127.0.0.1:3000']],
+      ['https://{a}-tiles.example.org/{z}/{x}/{y}.png', []],
+      ['not an address', []],
+    ];
+    for (const [setting, origins] of cases)
+      assert.deepEqual(tileOrigins(setting), origins, setting);
   });
 });
 
