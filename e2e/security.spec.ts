@@ -11,11 +11,17 @@ async function signInWith(page: Page, email: string, password: string) {
 }
 
 // Secrets of the journey: a password typed wrong, the right one and the token the service hands out.
-test('no console line of a full journey holds a token, a password or an Authorization header', async ({
+test('no console line of a full journey holds a secret, and no request goes without its credential', async ({
   page,
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  const emptyCredentials: string[] = [];
+  page.on('request', (request) => {
+    if (/^Token token=\s*$/.test(request.headers().authorization ?? 'none')) {
+      emptyCredentials.push(`${request.method()} ${request.url()}`);
+    }
+  });
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}\n${error.stack ?? ''}`));
 
   const password = 'canary-password-7Qx9';
@@ -76,6 +82,7 @@ test('no console line of a full journey holds a token, a password or an Authoriz
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  expect(emptyCredentials).toEqual([]);
 
   test.info().annotations.push({ type: 'console lines', description: String(lines.length) });
   const secrets = [token, password, wrongPassword, account.token];

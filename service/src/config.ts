@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { LockRule } from './store/registrationFailures';
 import type { WebPolicySettings } from './webPolicy';
 
 export interface ScryptCost {
@@ -25,6 +26,8 @@ export interface ServiceConfig {
   /** Scenario written into a database that has no data yet. */
   initialScenario: 'demo' | 'empty';
   rateLimit: { max: number; windowMs: number };
+  /** Wrong setup codes in a row that lock a tracker's registration, and for how long. */
+  registrationLock: LockRule;
   corsOrigins: string[];
   webRoot: string | null;
   /** What the web build's pages may load; only used with a web root. */
@@ -67,6 +70,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     demo: { email: 'demo@orvex.test', password: 'demo-password' },
     initialScenario: 'demo',
     rateLimit: { max: 10, windowMs: 60_000 },
+    registrationLock: { maxFailures: 5, lockMs: 15 * 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
     webPolicy: { apiUrl: `http://127.0.0.1:${port}/v1` },

@@ -1,10 +1,10 @@
 import { request } from '../api/request';
-import type { AppThunk } from '../app/store';
 import {
   PASSWORD_RESET,
   PASSWORD_RESET_FAILURE,
   PASSWORD_RESET_SUCCESS,
 } from '../state/actionTypes';
+import type { AppThunk } from '../store/store';
 
 export const resetPassword =
   (email: string): AppThunk<Promise<void>> =>

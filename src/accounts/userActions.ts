@@ -1,5 +1,4 @@
 import { RequestError, apiPath, request } from '../api/request';
-import type { AppThunk } from '../app/store';
 import { log } from '../platform/log';
 import {
   EDIT_USER,
@@ -10,6 +9,7 @@ import {
   FETCH_USER_SUCCESS,
 } from '../state/actionTypes';
 import type { Id, UserRecordAttributes } from '../state/types';
+import type { AppThunk } from '../store/store';
 import { getUserData } from './selectors';
 import type { UserDocument } from './sessionTypes';
 

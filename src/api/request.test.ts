@@ -1,3 +1,4 @@
+import { setLogSink } from '../platform/log';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { forgetPrimedAnswers, PRIMED_ANSWER_LIFETIME_MS } from './primedAnswers';
 import { apiPath, primeRequest, request, RequestError, type RequestOptions } from './request';
@@ -91,6 +92,20 @@ describe('request', () => {
     expect(failure).toMatchObject({ status, body });
     expect((failure as RequestError).description).toMatch(description);
     expect((failure as RequestError).message).toBe((failure as RequestError).description);
+  });
+});
+
+describe('a user request without a token', () => {
+  it.each([null, ''])('is never sent with token %p: it is logged and fails', async (token) => {
+    service = installFakeFetch([{ path: '/tracking_devices', json: { data: [] } }]);
+    const logged: string[] = [];
+    const previous = setLogSink((message) => logged.push(message));
+    const failure = await request({ method: 'GET', path: '/tracking_devices', auth: { token } })
+      .catch((error: unknown) => error)
+      .finally(() => setLogSink(previous));
+    expect(failure).toBeInstanceOf(RequestError);
+    expect(service.requests).toEqual([]);
+    expect(logged).toEqual(['Not sent, as there is no user token to send: GET /tracking_devices']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { languageCode } from '../i18n/strings';
+import { log } from '../platform/log';
 import { keepPrimedAnswer, takePrimedAnswer, type RawAnswer } from './primedAnswers';
 import { API_KEY, API_URL } from './settings';
 
@@ -98,7 +99,16 @@ function requestInit(options: RequestOptions): RequestInit {
   return init;
 }
 
+// A user's request without a token can only be refused, and would name no one: it never leaves.
+function missingToken(options: RequestOptions): boolean {
+  return options.auth !== 'key' && !options.auth.token;
+}
+
 async function fetchAnswer(options: RequestOptions): Promise<RawAnswer> {
+  if (missingToken(options)) {
+    log(`Not sent, as there is no user token to send: ${options.method} ${options.path}`);
+    throw new RequestError(null, null, 'Not sent: there is no user token');
+  }
   let response: Response;
   try {
     response = await fetch(requestUrl(options), requestInit(options));

@@ -1,19 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { SIGNOUT_USER_SUCCESS } from '../state/actionTypes';
+import { initialDevicesState } from '../state/reducers/devices';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
-import { selectDevice } from './actions';
-import { aTracker } from './fixtures/builders';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { signedInWith } from './fixtures/state';
+import { signedInWith } from '../test/signedInWith';
 import MainScreen, { TRACKER_POLL_MS } from './MainScreen';
+import { selectDevice } from './actions';
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('./map/testing/mapsMock');
+  const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const trackers = [aTracker('1', { name: 'bike' }), aTracker('2', { name: 'car' })];
+const trackers = [aTracker({ id: '1', name: 'bike' }), aTracker({ id: '2', name: 'car' })];
 let service: FakeService;
 
 beforeEach(() => {
@@ -84,6 +86,18 @@ describe('MainScreen', () => {
     await act(async () => store.dispatch(selectDevice(null)));
     expect(listFetches()).toHaveLength(3);
     expect(screen.queryByTestId('tracker-panel')).toBeNull();
+  });
+
+  it('asks for nothing once signed out, while it still stands', async () => {
+    const { store } = renderWithProviders(<MainScreen />, {
+      preloadedState: signedInWith(trackers, '1'),
+    });
+    await settle();
+    const sent = service.requests.length;
+    await act(async () => store.dispatch({ type: SIGNOUT_USER_SUCCESS }));
+    await settle(3 * TRACKER_POLL_MS);
+    expect(service.requests.slice(sent)).toEqual([]);
+    expect(store.getState().devices).toEqual(initialDevicesState);
   });
 
   it('opens the panel at once when a tracker is already chosen', async () => {
