@@ -9,8 +9,8 @@ export async function registerForPush(): Promise<PushRegistration | null> {
   return null;
 }
 
-export async function hardwareId(): Promise<string | null> {
-  return null;
+export async function hardwareId(): Promise<string> {
+  throw new Error('The hardware id is not available on the web');
 }
 
 export function keepBadgeCleared(): () => void {
