@@ -1,8 +1,10 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { Clock } from './clock';
 import type { ServiceConfig } from './config';
 import { createStores, type ServiceContext } from './context';
@@ -71,10 +73,20 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   acceptJsonBodies(app);
   app.decorateRequest('userId', 0);
 
+  // Answers and the web build's files go compressed to clients that take it; a middle brotli
+  // quality keeps a long events answer from costing more to squeeze than to send.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // Browsers keep a preflight's answer at most two hours, so polls from another origin are
+    // not preflighted every time.
+    maxAge: 7200,
   });
   await app.register(rateLimit, {
     global: false,
