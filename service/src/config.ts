@@ -36,6 +36,8 @@ export interface ServiceConfig {
   webRoot: string | null;
   /** What the web build's pages may load; only used with a web root. */
   webPolicy: WebPolicySettings;
+  /** An MBTiles file whose tiles are served under /tiles; none when null. */
+  tiles: string | null;
   logLevel: LogLevel;
   /** Where the log goes when it is on; standard output when absent. */
   logStream?: NodeJS.WritableStream;
@@ -80,6 +82,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     corsOrigins: localOrigins(port),
     webRoot: null,
     webPolicy: { apiUrl: `http://127.0.0.1:${port}/v1` },
+    tiles: null,
     logLevel: 'silent',
     ...overrides,
   };
@@ -157,6 +160,7 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
     },
     corsOrigins: [...localOrigins(port), ...extraOrigins],
     webRoot: null,
+    tiles: text(env, 'SERVICE_TILES'),
     logLevel: level,
   });
 }

@@ -18,10 +18,12 @@ import { accountRoutes } from './routes/accounts';
 import { controlRoutes } from './routes/control';
 import { readingRoutes } from './routes/readings';
 import { registrationRoutes } from './routes/registrations';
+import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
 import { loadSecrets } from './secrets';
 import { prepare } from './seed/scenarios';
 import { Simulator } from './simulator';
+import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
 import { webPolicyHeaders } from './webPolicy';
 
@@ -30,12 +32,17 @@ export interface Service {
   ctx: ServiceContext;
   simulator: Simulator;
   apiKey: string;
+  /** The tile file served under /tiles, when one is set. */
+  tiles: TileFile | null;
 }
 
 export const bodyLimit = 1024 * 1024;
 
 const isApiPath = (path: string) =>
-  path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
+  path === '/v1' ||
+  path.startsWith('/v1/') ||
+  path.startsWith('/__control') ||
+  path.startsWith('/tiles/');
 
 function statusOf(error: FastifyError | HttpError): number {
   const status = error.statusCode;
@@ -44,6 +51,7 @@ function statusOf(error: FastifyError | HttpError): number {
 
 export async function buildServer(config: ServiceConfig): Promise<Service> {
   const secrets = loadSecrets(config.dataDir, config);
+  const tiles = config.tiles ? openTileFile(config.tiles) : null;
   const db = openDatabase(config.database);
   const clock = new Clock();
   const ctx: ServiceContext = {
@@ -138,12 +146,14 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     { prefix: '/v1' },
   );
   if (config.control) controlRoutes(app, ctx, simulator);
+  if (tiles) tileRoutes(app, tiles);
   if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
 
   if (config.simulator.enabled) simulator.start();
   app.addHook('onClose', async () => {
     simulator.stop();
     db.close();
+    tiles?.close();
   });
-  return { app, ctx, simulator, apiKey: secrets.apiKey };
+  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles };
 }

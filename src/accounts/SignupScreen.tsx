@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
+import { getIsSigningUp } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, LoadingView, PasswordField, PrimaryButton } from '../ui/controls';
 import { formStyles } from './formStyles';
-import { getIsRegistering } from './selectors';
 import { login, signup } from './sessionActions';
 import { isFullEmail, isSignupValid } from './validation';
 
@@ -16,7 +16,7 @@ export const INVALID_EMAIL = 'Invalid email';
 
 export default function SignupScreen() {
   const dispatch = useAppDispatch();
-  const isRegistering = useAppSelector(getIsRegistering);
+  const isSigningUp = useAppSelector(getIsSigningUp);
   const [fields, setFields] = useState({ email: '', password: '', valid: false });
 
   const change = (name: 'email' | 'password') => (text: string) =>
@@ -41,7 +41,7 @@ export default function SignupScreen() {
     go('signupSuccess');
   };
 
-  if (isRegistering) return <LoadingView />;
+  if (isSigningUp) return <LoadingView />;
 
   return (
     <View style={formStyles.screen}>

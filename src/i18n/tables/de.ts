@@ -116,4 +116,7 @@ export const de: StringTable = {
   notices: {
     dismiss: 'Hinweis schließen',
   },
+  map: {
+    offline: 'Karte offline',
+  },
 };

@@ -111,6 +111,9 @@ export const en = {
   notices: {
     dismiss: 'Dismiss notice',
   },
+  map: {
+    offline: 'Map offline',
+  },
 };
 
 // Every other table has exactly these sections and keys, so a missing or stray key fails to compile.

@@ -116,4 +116,7 @@ export const it: StringTable = {
   notices: {
     dismiss: 'Chiudi avviso',
   },
+  map: {
+    offline: 'Mappa offline',
+  },
 };

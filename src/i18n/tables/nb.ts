@@ -114,4 +114,7 @@ export const nb: StringTable = {
   notices: {
     dismiss: 'Lukk varsel',
   },
+  map: {
+    offline: 'Kart frakoblet',
+  },
 };

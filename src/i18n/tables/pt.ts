@@ -115,4 +115,7 @@ export const pt: StringTable = {
   notices: {
     dismiss: 'Fechar aviso',
   },
+  map: {
+    offline: 'Mapa offline',
+  },
 };

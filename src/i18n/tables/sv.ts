@@ -115,4 +115,7 @@ export const sv: StringTable = {
   notices: {
     dismiss: 'Stäng meddelande',
   },
+  map: {
+    offline: 'Karta offline',
+  },
 };

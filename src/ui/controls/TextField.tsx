@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, type TextInputProps } from 'react-native';
 
+import { palette } from '../palette';
 import { FontFamily } from '../styles';
 
 export type TextFieldProps = TextInputProps & {
@@ -11,7 +12,7 @@ export type TextFieldProps = TextInputProps & {
 /** Defaults shared by every one-line input of the app; callers may override each. */
 export const fieldDefaults = {
   clearButtonMode: 'always',
-  underlineColorAndroid: 'transparent',
+  underlineColorAndroid: palette.transparent,
   autoCorrect: false,
 } as const satisfies TextInputProps;
 
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     height: 40,
     width: '100%',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: palette.lineGrey,
     borderRadius: 4,
     paddingHorizontal: 10,
   },
