@@ -81,7 +81,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     registrationLock: { maxFailures: 5, lockMs: 15 * 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
-    webPolicy: { apiUrl: `http://127.0.0.1:${port}/v1` },
+    webPolicy: { apiUrl: `http://127.0.0.1:${port}/v1`, tileOrigins: [] },
     tiles: null,
     logLevel: 'silent',
     ...overrides,

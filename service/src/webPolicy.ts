@@ -5,24 +5,8 @@ import { join } from 'node:path';
 export interface WebPolicySettings {
   /** The API base the web build speaks to. */
   apiUrl: string;
-  /** The web map's tile address as the build was given it; unset means the standard tiles. */
-  tileUrl?: string;
-}
-
-// The map's tiles when the build names no tile address of its own.
-const standardTileOrigins = ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org'];
-
-/** The origins the map may load tiles from: a `{s}` subdomain becomes a wildcard, an address
- * on the page's own origin (such as the service's own /tiles) needs none, and `none` none. */
-export function tileOrigins(tileUrl: string | undefined): string[] {
-  const value = tileUrl?.trim();
-  if (!value) return standardTileOrigins;
-  if (value === 'none' || value.startsWith('/')) return [];
-  const match = /^(https?):\/\/([^/?#]+)/i.exec(value);
-  if (!match) return [];
-  const host = match[2].replace(/^\{s\}\./, '*.');
-  if (/[{}]/.test(host)) return [];
-  return [`${match[1].toLowerCase()}://${host.toLowerCase()}`];
+  /** The origins the web map loads its tiles from, as the build was given them. */
+  tileOrigins: string[];
 }
 
 const unique = (values: (string | null)[]) => [
@@ -48,7 +32,7 @@ export function inlineStyleHashes(html: string): string[] {
 }
 
 export function contentSecurityPolicy(settings: WebPolicySettings, page: string): string {
-  const tiles = tileOrigins(settings.tileUrl);
+  const tiles = settings.tileOrigins;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

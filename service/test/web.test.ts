@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
-import { tileOrigins } from '../src/webPolicy';
 import { demo, startService, type TestService } from './harness';
 
 let folder: string;
@@ -29,7 +28,7 @@ describe('serving the web build', () => {
       webRoot: web,
       webPolicy: {
         apiUrl: 'https://api.example.com/v1',
-        tileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+        tileOrigins: ['https://a.tiles.example.org'],
       },
     });
   });
@@ -59,8 +58,8 @@ describe('serving the web build', () => {
           "default-src 'self'",
           "script-src 'self'",
           `style-src 'self' 'sha256-${hash('')}' 'sha256-${hash('body{margin:0}')}'`,
-          "connect-src 'self' https://api.example.com https://*.tiles.example.org",
-          "img-src 'self' data: https://*.tiles.example.org",
+          "connect-src 'self' https://api.example.com https://a.tiles.example.org",
+          "img-src 'self' data: https://a.tiles.example.org",
           "object-src 'none'",
           "base-uri 'self'",
           "frame-ancestors 'none'",
@@ -72,23 +71,6 @@ describe('serving the web build', () => {
     }
     const api = await fetch(`${service.base}/v1/nothing`);
     assert.equal(api.headers.get('content-security-policy'), null);
-  });
-});
-
-describe('tile origins of the page policy', () => {
-  it('follows the tile setting', () => {
-    const cases: [string | undefined, string[]][] = [
-      [undefined, ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org']],
-      ['', ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org']],
-      ['none', []],
-      ['/tiles/{z}/{x}/{y}.png', []],
-      ['https://{s}.Tiles.example.org/{z}/{x}/{y}.png', ['https://*.tiles.example.org']],
-      ['http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png', ['http://127.0.0.1:3000']],
-      ['https://{a}-tiles.example.org/{z}/{x}/{y}.png', []],
-      ['not an address', []],
-    ];
-    for (const [setting, origins] of cases)
-      assert.deepEqual(tileOrigins(setting), origins, setting);
   });
 });
 
