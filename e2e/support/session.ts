@@ -19,13 +19,27 @@ export async function closeDialog(page: Page, title: string) {
 export async function openWithEntry(
   page: Page,
   user: { token: string | null; userId: string | null },
+  path = '/',
 ) {
   await page.addInitScript((saved) => {
     if (sessionStorage.getItem('entry-planted')) return;
     sessionStorage.setItem('entry-planted', 'yes');
     localStorage.setItem('state', JSON.stringify({ user: saved, hasAlarmBeenPressed: false }));
   }, user);
-  await page.goto('/');
+  await page.goto(path);
+}
+
+/** Waits for the saver to have written the session. It writes at most once a second, and a start
+ * puts the saved user back in steps, so a new start within a second of the last one can find the
+ * entry without its token. */
+export async function sessionSaved(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean(JSON.parse(localStorage.getItem('state') ?? 'null')?.user?.token),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The entry sign-out leaves opens the app on the sign-in screen. */

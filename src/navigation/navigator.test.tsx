@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../test/renderWithProviders';
 
 import { back, go, navigationRef, replace, reset } from './navigator';
 
@@ -39,7 +41,7 @@ jest.mock('./scenes', () => {
   );
   return {
     scenes,
-    sceneOrder: keys,
+    sceneEntries: Object.entries(scenes),
     backToMainListener: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
       if (['GO_BACK', 'POP'].includes(event.data.action.type)) {
         event.preventDefault();
@@ -55,7 +57,7 @@ import AppNavigator from './AppNavigator';
 const history = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function start() {
-  render(<AppNavigator />);
+  renderWithProviders(<AppNavigator />);
   await screen.findByText(/^launch/);
 }
 
@@ -82,9 +84,9 @@ describe('navigator', () => {
     step(() => go('main'));
     step(() => go('mainScreen'));
     expect(history()).toEqual(['mainScreen']);
-    step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
-    step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
-    step(() => go('profileSettings'));
+    step(() => go('profileSettings', { id: '3', onSelectNavigateTo: 'device' }));
+    step(() => go('profileSettings', { id: '3', onSelectNavigateTo: 'device' }));
+    step(() => go('profileSettings', { id: '3' }));
     expect(history()).toEqual(['mainScreen', 'profileSettings', 'profileSettings']);
   });
 
@@ -92,8 +94,8 @@ describe('navigator', () => {
     await start();
     step(() => reset('mainScreen'));
     step(() => go('user'));
-    step(() => go('device'));
-    step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
+    step(() => go('device', { id: '3' }));
+    step(() => go('profileSettings', { id: '3', onSelectNavigateTo: 'device' }));
     step(() => back());
     expect(history()).toEqual(['mainScreen', 'user', 'device']);
     step(() => back());

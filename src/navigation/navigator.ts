@@ -5,11 +5,10 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../platform/log';
+import { historyForGroup, type SceneRoute } from './deepLink';
 import type { Destination, GroupKey, SceneKey, SceneParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
-
-const groupStart: Record<GroupKey, SceneKey> = { auth: 'login', main: 'mainScreen' };
 
 function isGroup(destination: Destination): destination is GroupKey {
   return destination === 'auth' || destination === 'main';
@@ -24,10 +23,28 @@ function whenReady(action: string, perform: () => void): void {
   else log(`navigation: ${action} before the navigator is ready`);
 }
 
-export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
-  whenReady(`reset ${scene}`, () =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })),
+function resetTo(routes: SceneRoute[]): void {
+  whenReady(`reset ${routes.map((route) => route.name).join(', ')}`, () =>
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
   );
+}
+
+// Scenes an address asks for go on top of the group's start one move at a time, each after the
+// last has settled, so that the browser's history holds an entry for each and its Back walks
+// them as the in-app back does.
+function pushOnceSettled(routes: SceneRoute[]): void {
+  const [next, ...rest] = routes;
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    queueMicrotask(() => {
+      navigationRef.dispatch(StackActions.push(next.name, next.params));
+      if (rest.length > 0) pushOnceSettled(rest);
+    });
+  });
+}
+
+export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
+  resetTo([{ name: scene, params }]);
 }
 
 /** Pushes a scene; a group resets to its first scene. A move to the scene on top with equal
@@ -37,7 +54,9 @@ export function go<K extends SceneKey>(
   params?: SceneParamList[K],
 ): void {
   if (isGroup(destination)) {
-    reset(groupStart[destination]);
+    const [start, ...above] = historyForGroup(destination);
+    resetTo([start]);
+    if (above.length > 0) pushOnceSettled(above);
     return;
   }
   whenReady(`go ${destination}`, () => {

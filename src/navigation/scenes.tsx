@@ -42,7 +42,6 @@ const DeviceRegisteredScreen = lazyScreen(() => import('../enrolment/DeviceRegis
 const DeviceRegisteredSuccessScreen = lazyScreen(
   () => import('../enrolment/DeviceRegisteredSuccessScreen'),
 );
-const GalleryScreen = lazyScreen(() => import('../ui/GalleryScreen'));
 
 type Scene = {
   // Screens take their own typed props; the table only hands them to the navigator.
@@ -80,7 +79,8 @@ const whiteSmokeBar = (title: string): NativeStackNavigationOptions => ({
   headerBackButtonDisplayMode: 'minimal',
 });
 
-export const scenes: Record<SceneKey, Scene> = {
+// The gallery of controls and pictures is a developers' page: release builds leave it out.
+export const scenes: Record<Exclude<SceneKey, 'gallery'>, Scene> & { gallery?: Scene } = {
   launch: { component: LaunchGate, options: hidden },
   intro: {
     component: OnboardingScreen,
@@ -170,10 +170,12 @@ export const scenes: Record<SceneKey, Scene> = {
     options: () => blueBar(strings.device_profile_settings.device_profile, false),
   },
   deviceRegisteredSuccess: { component: DeviceRegisteredSuccessScreen, options: hidden },
-  gallery: { component: GalleryScreen, options: hidden },
+  ...(__DEV__
+    ? { gallery: { component: lazyScreen(() => import('../ui/GalleryScreen')), options: hidden } }
+    : {}),
 };
 
-export const sceneOrder = Object.keys(scenes) as SceneKey[];
+export const sceneEntries = Object.entries(scenes) as [SceneKey, Scene][];
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: { type: string } }>;
 
