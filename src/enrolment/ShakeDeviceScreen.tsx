@@ -1,4 +1,4 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
@@ -6,9 +6,10 @@ import { AppText, PrimaryButton } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
+import { useSceneWidth } from '../ui/layout';
 
 export default function ShakeDeviceScreen() {
-  const { width } = useWindowDimensions();
+  const width = useSceneWidth();
   return (
     <View style={[defaultFormView, styles.screen]}>
       <Image source={pictures.shake_device_hand} style={styles.picture} resizeMode="contain" />

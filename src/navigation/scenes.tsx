@@ -7,21 +7,25 @@ import MainScreen from '../trackers/MainScreen';
 import { LoadingView } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
+import { SceneColumn } from '../ui/SceneColumn';
 import { BackgroundColorBlue, BackgroundColorWhiteSmoke, FontFamily } from '../ui/styles';
 import BarButton from './BarButton';
 import LaunchGate from './LaunchGate';
 import { go, reset } from './navigator';
 import type { SceneKey } from './types';
 
-// Screens off the way to the main screen load on first use, so the start evaluates less code.
-// Each screen has its own props type; `any` lets one helper take them all.
+// Screens off the way to the main screen load on first use, so the start evaluates less code;
+// on a wide window each stands in a column of a phone's width. Each screen has its own props
+// type; `any` lets one helper take them all.
 function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
   const Screen = lazy(load);
   return function LazyScreen(props: ComponentProps<T>) {
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
-      </Suspense>
+      <SceneColumn>
+        <Suspense fallback={<LoadingView />}>
+          <Screen {...props} />
+        </Suspense>
+      </SceneColumn>
     );
   };
 }
