@@ -42,10 +42,6 @@ export default function LoginScreen() {
         value={email}
         onChangeText={setEmail}
         placeholder={strings.shared.email}
-        accessibilityLabel={strings.shared.email}
-        autoCorrect={false}
-        autoCapitalize="none"
-        keyboardType="email-address"
         returnKeyType="send"
         style={formStyles.field}
       />
@@ -53,14 +49,10 @@ export default function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         placeholder={strings.shared.password}
-        accessibilityLabel={strings.shared.password}
-        secureTextEntry
-        autoCapitalize="none"
         style={formStyles.field}
       />
       <PrimaryButton
         title={title}
-        accessibilityLabel={title}
         onPress={signIn}
         disabled={isSigningIn || email === '' || password === ''}
         style={formStyles.button}

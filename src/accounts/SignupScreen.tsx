@@ -52,26 +52,18 @@ export default function SignupScreen() {
         value={fields.email}
         onChangeText={change('email')}
         placeholder={strings.shared.email}
-        accessibilityLabel={strings.shared.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         style={formStyles.field}
       />
       <PasswordField
         value={fields.password}
         onChangeText={change('password')}
         placeholder={strings.shared.password}
-        accessibilityLabel={strings.shared.password}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
         style={formStyles.field}
       />
       <PrimaryButton
         title={strings.signup.sign_me_up}
-        accessibilityLabel={strings.signup.sign_me_up}
         onPress={signUp}
         disabled={!fields.valid}
         style={formStyles.button}

@@ -82,7 +82,6 @@ function FieldRow({
   const common = {
     testID: row.testID,
     textTitle: row.title,
-    accessibilityLabel: row.title,
     viewStyle: styles.row,
     value: fields[field],
   };
@@ -162,7 +161,6 @@ export default function DeviceSettingsScreen({
       </ScrollView>
       <PrimaryButton
         title={strings.shared.save}
-        disabled={false}
         onPress={onSave}
         color={ButtonColor}
         style={styles.save}

@@ -92,8 +92,9 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the seven added ones', () => {
-    expect(keysOf(en)).toHaveLength(74);
+  it('holds the 67 English keys and the eight added ones', () => {
+    expect(keysOf(en)).toHaveLength(75);
+    expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
     expect(en.shared.sign_out).toBe('Sign out');

@@ -6,7 +6,7 @@ import { getUserToken } from '../state/selectors/user';
 import type { RootState } from '../store/store';
 import { linking } from './linking';
 import { navigationRef } from './navigator';
-import { backToMainListener, sceneEntries } from './scenes';
+import { sceneEntries } from './scenes';
 import { keepToSession } from './sessionGuard';
 import type { SceneParamList } from './types';
 
@@ -28,13 +28,7 @@ export default function AppNavigator() {
     >
       <Stack.Navigator initialRouteName="launch">
         {sceneEntries.map(([key, scene]) => (
-          <Stack.Screen
-            key={key}
-            name={key}
-            component={scene.component}
-            options={scene.options}
-            listeners={scene.backResetsToMain ? { beforeRemove: backToMainListener } : undefined}
-          />
+          <Stack.Screen key={key} name={key} component={scene.component} options={scene.options} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -23,6 +23,11 @@ function whenReady(action: string, perform: () => void): void {
   else log(`navigation: ${action} before the navigator is ready`);
 }
 
+/** The scene on top, or undefined before the navigator is ready. */
+export function currentScene(): SceneKey | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
 function resetTo(routes: SceneRoute[]): void {
   whenReady(`reset ${routes.map((route) => route.name).join(', ')}`, () =>
     navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
@@ -37,7 +42,8 @@ function pushOnceSettled(routes: SceneRoute[]): void {
   const stop = navigationRef.addListener('state', () => {
     stop();
     queueMicrotask(() => {
-      navigationRef.dispatch(StackActions.push(next.name, next.params));
+      // The route came from the scene's own address, so its params fit the scene.
+      go(next.name, next.params as never);
       if (rest.length > 0) pushOnceSettled(rest);
     });
   });
@@ -45,6 +51,27 @@ function pushOnceSettled(routes: SceneRoute[]): void {
 
 export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
   resetTo([{ name: scene, params }]);
+}
+
+// Scenes whose back, by bar button, swipe or the phone's back button, leads to the main screen:
+// they always open right above it, so that any pop lands there and nothing else shows on the way.
+const aboveMain: ReadonlySet<SceneKey> = new Set<SceneKey>(['device']);
+
+function openAboveMain<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const bottom = routes[0];
+  if (bottom?.name === 'mainScreen') {
+    // Back to the main screen, then on: the stack stays the same, so the browser's history gains
+    // an entry for the scene instead of losing the one it is on.
+    if (routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
+    navigationRef.dispatch(StackActions.push(scene, params));
+    return;
+  }
+  // The main screen at the bottom keeps its key, so it stays as it is, with its polls and map.
+  const main = { name: 'mainScreen', key: bottom?.name === 'mainScreen' ? bottom.key : undefined };
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 1, routes: [main, { name: scene, params }] }),
+  );
 }
 
 /** Pushes a scene; a group resets to its first scene. A move to the scene on top with equal
@@ -62,7 +89,8 @@ export function go<K extends SceneKey>(
   whenReady(`go ${destination}`, () => {
     const top = navigationRef.getCurrentRoute();
     if (top?.name === destination && sameParams(top.params, params)) return;
-    navigationRef.dispatch(StackActions.push(destination, params));
+    if (aboveMain.has(destination)) openAboveMain(destination, params);
+    else navigationRef.dispatch(StackActions.push(destination, params));
   });
 }
 

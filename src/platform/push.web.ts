@@ -2,7 +2,7 @@ import type { PushRegistration } from './push';
 
 export type { PushRegistration };
 
-export function initPush(_appCode: string, _senderId: string): void {}
+export function initPush(_appCode: string, _senderId: string, _channelName?: string): void {}
 
 // A browser has no app push here: null says so, and there is nothing for the user to turn on.
 export async function registerForPush(): Promise<PushRegistration | null> {

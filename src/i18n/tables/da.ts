@@ -114,6 +114,9 @@ export const da: StringTable = {
   notices: {
     dismiss: 'Luk besked',
   },
+  push: {
+    tracker_alerts: 'Tracker-advarsler',
+  },
   map: {
     offline: 'Kort offline',
   },

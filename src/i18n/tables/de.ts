@@ -116,6 +116,9 @@ export const de: StringTable = {
   notices: {
     dismiss: 'Hinweis schließen',
   },
+  push: {
+    tracker_alerts: 'Tracker-Warnungen',
+  },
   map: {
     offline: 'Karte offline',
   },

@@ -111,6 +111,9 @@ export const en = {
   notices: {
     dismiss: 'Dismiss notice',
   },
+  push: {
+    tracker_alerts: 'Tracker alerts',
+  },
   map: {
     offline: 'Map offline',
   },

@@ -115,6 +115,9 @@ export const es: StringTable = {
   notices: {
     dismiss: 'Cerrar aviso',
   },
+  push: {
+    tracker_alerts: 'Alertas del localizador',
+  },
   map: {
     offline: 'Mapa sin conexión',
   },

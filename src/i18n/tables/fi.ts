@@ -114,6 +114,9 @@ export const fi: StringTable = {
   notices: {
     dismiss: 'Sulje ilmoitus',
   },
+  push: {
+    tracker_alerts: 'Paikantimen hälytykset',
+  },
   map: {
     offline: 'Kartta ei ole yhteydessä',
   },

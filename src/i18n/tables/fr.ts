@@ -119,6 +119,9 @@ export const fr: StringTable = {
   notices: {
     dismiss: 'Fermer la notification',
   },
+  push: {
+    tracker_alerts: 'Alertes du traceur',
+  },
   map: {
     offline: 'Carte hors ligne',
   },

@@ -116,6 +116,9 @@ export const it: StringTable = {
   notices: {
     dismiss: 'Chiudi avviso',
   },
+  push: {
+    tracker_alerts: 'Avvisi del localizzatore',
+  },
   map: {
     offline: 'Mappa offline',
   },

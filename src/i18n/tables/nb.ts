@@ -114,6 +114,9 @@ export const nb: StringTable = {
   notices: {
     dismiss: 'Lukk varsel',
   },
+  push: {
+    tracker_alerts: 'Sporervarsler',
+  },
   map: {
     offline: 'Kart frakoblet',
   },

@@ -115,6 +115,9 @@ export const nl: StringTable = {
   notices: {
     dismiss: 'Melding sluiten',
   },
+  push: {
+    tracker_alerts: 'Trackermeldingen',
+  },
   map: {
     offline: 'Kaart offline',
   },

@@ -115,6 +115,9 @@ export const pt: StringTable = {
   notices: {
     dismiss: 'Fechar aviso',
   },
+  push: {
+    tracker_alerts: 'Alertas do rastreador',
+  },
   map: {
     offline: 'Mapa offline',
   },

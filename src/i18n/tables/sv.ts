@@ -115,6 +115,9 @@ export const sv: StringTable = {
   notices: {
     dismiss: 'Stäng meddelande',
   },
+  push: {
+    tracker_alerts: 'Spårarlarm',
+  },
   map: {
     offline: 'Karta offline',
   },
