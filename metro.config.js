@@ -2,16 +2,21 @@
 // rather than when the bundle starts, so the screens and library parts a start does not need
 // are never run on the way to the first screen. Imports are turned into requires by Babel, the
 // form the inlining acts on.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
-const path = require('node:path');
+
+// A production transform inlines the EXPO_PUBLIC_ settings, which Metro's cache key leaves out:
+// without them in the key, a build for one service address could reuse another's transforms.
+function publicSettingsKey(env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
 
 const config = getDefaultConfig(__dirname);
-// The transform cache stays with this checkout: a cache shared through the system's temporary
-// folder hands one checkout's inlined build settings (the API address) to another's build.
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
+config.cacheVersion = `${config.cacheVersion}-${publicSettingsKey(process.env)}`;
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

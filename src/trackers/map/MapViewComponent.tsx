@@ -1,12 +1,16 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import MapView, { Marker, type MapMarker as NativeMarker } from 'react-native-maps';
 
 import { FIT_EDGE_PADDING } from './mapSettings';
+import { PULSE_NEEDS_MARKER_REDRAW } from './pulseDrawing';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
-import type { MapMarkerProps, MapViewComponentProps } from './types';
+import type { LatLng, MapMarkerProps, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
+import { useUserLocationAllowed } from './useUserLocationAllowed';
+
+const CHOSEN_Z_INDEX = 1;
 
 const TrackerMapMarker = memo(function TrackerMapMarker({
   marker,
@@ -17,13 +21,17 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
   const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
   const [laidOut, setLaidOut] = useState(false);
   const onLayout = useCallback(() => setLaidOut(true), []);
+  const nativeMarker = useRef<NativeMarker>(null);
+  const redraw = useCallback(() => nativeMarker.current?.redraw(), []);
   return (
     <Marker
+      ref={nativeMarker}
       identifier={marker.id}
       coordinate={marker.coordinate}
       // A map that takes a picture of the marker before its first layout shows it blank; after
       // that only the chosen marker, which pulses, needs its drawing followed.
       tracksViewChanges={animate || !laidOut}
+      zIndex={animate ? CHOSEN_Z_INDEX : 0}
       onPress={choose}
     >
       <View
@@ -38,6 +46,7 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
           datetime={marker.datetime}
           coordinate={marker.coordinate}
           animate={animate}
+          onPulseFrame={PULSE_NEEDS_MARKER_REDRAW && animate ? redraw : undefined}
         />
       </View>
     </Marker>
@@ -51,29 +60,45 @@ function MapViewComponent({
   selectDevice,
 }: MapViewComponentProps) {
   const map = useRef<MapView>(null);
-  const fitIds = markersToFit({ markers, selectedDevice });
+  const ready = useRef(false);
+  // The fit last asked for before the map was ready; Android drops calls made before then.
+  const waitingFit = useRef<readonly LatLng[] | null>(null);
+  const showsUser = useUserLocationAllowed();
+  const toFit = markersToFit({ markers, selectedDevice });
+
+  const fit = useCallback((coordinates: readonly LatLng[]) => {
+    map.current?.fitToCoordinates([...coordinates], {
+      edgePadding: FIT_EDGE_PADDING,
+      animated: true,
+    });
+  }, []);
 
   useMarkerFitting(() => {
-    if (fitIds) {
-      map.current?.fitToSuppliedMarkers([...fitIds], {
-        edgePadding: FIT_EDGE_PADDING,
-        animated: true,
-      });
-    }
+    if (!ready.current) waitingFit.current = toFit;
+    else if (toFit) fit(toFit);
   });
+
+  const onMapReady = useCallback(() => {
+    ready.current = true;
+    const wanted = waitingFit.current;
+    waitingFit.current = null;
+    if (wanted) fit(wanted);
+  }, [fit]);
 
   const chosenId = selectedDevice?.id;
   return (
     <MapView
       ref={map}
       style={StyleSheet.absoluteFill}
+      onMapReady={onMapReady}
       loadingEnabled
-      showsUserLocation
+      showsUserLocation={showsUser}
       mapType="standard"
-      showsMyLocationButton
+      showsMyLocationButton={showsUser}
       showsCompass
       // Following the user would pull the map away from the chosen tracker at every fix.
       followsUserLocation={false}
+      // The map view keeps the region given before it is ready and moves to it once it is.
       region={region ?? undefined}
     >
       {markers?.map((marker) => (
