@@ -56,12 +56,13 @@ describe('MapViewComponent on Android', () => {
     expect(screen.getByTestId('map-view').props.region).toEqual(region);
   });
 
-  it('redraws the chosen marker at every step of its pulse, and no other marker', async () => {
+  it('redraws the chosen marker through its pulse at the map’s own tracking rate, and no other marker', async () => {
     const { rerender } = await renderNativeMap({ selectedDevice: aTracker({ id: '2' }) });
     act(() => jest.advanceTimersByTime(1000));
     const pictures = nativeMap.redraws.length;
-    // A frame every 16 ms or so over a full pulse.
-    expect(pictures).toBeGreaterThan(30);
+    // A picture every 40 ms or so over a full pulse, the map's own rate for tracked markers.
+    expect(pictures).toBeGreaterThanOrEqual(20);
+    expect(pictures).toBeLessThanOrEqual(26);
     expect(new Set(nativeMap.redraws)).toEqual(new Set(['e2']));
     expect(screen.getByTestId('map-marker-e2').props.tracksViewChanges).toBe(true);
 

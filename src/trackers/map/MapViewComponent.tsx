@@ -11,6 +11,9 @@ import { useMarkerFitting } from './useMarkerFitting';
 import { useUserLocationAllowed } from './useUserLocationAllowed';
 
 const CHOSEN_Z_INDEX = 1;
+// The map's own rate for markers that track their drawing: a picture every 40 ms is enough for
+// the pulse, and a picture at every animation frame would cost twice as much.
+const REDRAW_INTERVAL_MS = 40;
 
 const TrackerMapMarker = memo(function TrackerMapMarker({
   marker,
@@ -22,7 +25,13 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
   const [laidOut, setLaidOut] = useState(false);
   const onLayout = useCallback(() => setLaidOut(true), []);
   const nativeMarker = useRef<NativeMarker>(null);
-  const redraw = useCallback(() => nativeMarker.current?.redraw(), []);
+  const lastRedraw = useRef(0);
+  const redraw = useCallback(() => {
+    const now = Date.now();
+    if (now - lastRedraw.current < REDRAW_INTERVAL_MS) return;
+    lastRedraw.current = now;
+    nativeMarker.current?.redraw();
+  }, []);
   return (
     <Marker
       ref={nativeMarker}
