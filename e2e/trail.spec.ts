@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { addEvent, addTracker, createAccount } from './support/control';
 import { openSignedIn, shot } from './support/session';
