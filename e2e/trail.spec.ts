@@ -55,3 +55,27 @@ test('the chosen tracker draws its trail for the chosen range, and one without h
   await expect(map(page).getByTestId('tracker-marker-bubble')).toContainText('Kayak');
   await expect(trail(page)).toHaveCount(0);
 });
+
+test('the bubble tells how long ago the position was, and a tracker unseen for days is dimmed', async ({
+  page,
+}) => {
+  const account = await createAccount();
+  const moped = await addTracker(account.userId, { name: 'Moped', state: 'active' });
+  await addEvent(moped.id, { lat: 55.6761, lng: 12.5683, createdAt: hoursAgo(5 / 60) });
+  const boat = await addTracker(account.userId, { name: 'Boat', state: 'active' });
+  await addEvent(boat.id, { lat: 55.6867, lng: 12.5901, createdAt: hoursAgo(72) });
+  await openSignedIn(page, account);
+
+  const stale = strip(page).getByRole('tab', { name: 'Boat, Last seen 3 days ago' });
+  await expect(stale).toBeVisible();
+  await expect(strip(page).getByRole('tab', { name: 'Moped', exact: true })).toBeVisible();
+  const staleOpacity = await stale
+    .getByTestId('tracker-marker-badge')
+    .evaluate((badge) => Number(getComputedStyle(badge).opacity));
+  expect(staleOpacity).toBeLessThan(0.5);
+  await expect(map(page).getByRole('button', { name: 'Boat, Last seen 3 days ago' })).toBeVisible();
+
+  await strip(page).getByText('Moped').click();
+  await expect(map(page).getByTestId('tracker-marker-ago')).toHaveText('5 min. ago');
+  await shot(page, 'bubble-ago');
+});

@@ -45,6 +45,9 @@ export function languageCode(): string {
 
 export const strings: StringTable = chooseTable(phoneLanguageTag());
 
+/** The language of the table shown, for the formats of the platform (dates, relative times). */
+export const stringsLanguage: string = tables.find(([, table]) => table === strings)?.[0] ?? 'en';
+
 export type Piece = string | ReactElement;
 export type FormatValue = string | number | ReactElement;
 

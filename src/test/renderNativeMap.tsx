@@ -10,6 +10,7 @@ export async function renderNativeMap(props: Partial<MapViewComponentProps> = {}
   const all: MapViewComponentProps = {
     markers: threeMarkers,
     trail: null,
+    lastSeen: {},
     selectedDevice: null,
     region: null,
     selectDevice,

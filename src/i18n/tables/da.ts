@@ -124,5 +124,6 @@ export const da: StringTable = {
     range_24h: '24 timer',
     range_7d: '7 dage',
     trail_label: 'Spor for {0}',
+    last_seen: 'Sidst set {0}',
   },
 };

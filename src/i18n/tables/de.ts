@@ -126,5 +126,6 @@ export const de: StringTable = {
     range_24h: '24 Stunden',
     range_7d: '7 Tage',
     trail_label: 'Spur von {0}',
+    last_seen: 'Zuletzt gesehen {0}',
   },
 };

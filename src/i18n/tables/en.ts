@@ -121,6 +121,7 @@ export const en = {
     range_24h: '24 hours',
     range_7d: '7 days',
     trail_label: 'Trail of {0}',
+    last_seen: 'Last seen {0}',
   },
 };
 

@@ -125,5 +125,6 @@ export const es: StringTable = {
     range_24h: '24 horas',
     range_7d: '7 días',
     trail_label: 'Recorrido de {0}',
+    last_seen: 'Visto por última vez {0}',
   },
 };

@@ -124,5 +124,6 @@ export const fi: StringTable = {
     range_24h: '24 tuntia',
     range_7d: '7 päivää',
     trail_label: 'Laitteen {0} reitti',
+    last_seen: 'Nähty viimeksi {0}',
   },
 };

@@ -129,5 +129,6 @@ export const fr: StringTable = {
     range_24h: '24 heures',
     range_7d: '7 jours',
     trail_label: 'Trajet de {0}',
+    last_seen: 'Vu pour la dernière fois {0}',
   },
 };

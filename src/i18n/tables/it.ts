@@ -126,5 +126,6 @@ export const it: StringTable = {
     range_24h: '24 ore',
     range_7d: '7 giorni',
     trail_label: 'Percorso di {0}',
+    last_seen: 'Visto per l’ultima volta {0}',
   },
 };

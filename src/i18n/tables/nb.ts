@@ -124,5 +124,6 @@ export const nb: StringTable = {
     range_24h: '24 timer',
     range_7d: '7 dager',
     trail_label: 'Spor for {0}',
+    last_seen: 'Sist sett {0}',
   },
 };

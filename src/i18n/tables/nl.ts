@@ -125,5 +125,6 @@ export const nl: StringTable = {
     range_24h: '24 uur',
     range_7d: '7 dagen',
     trail_label: 'Route van {0}',
+    last_seen: 'Laatst gezien {0}',
   },
 };

@@ -125,5 +125,6 @@ export const pt: StringTable = {
     range_24h: '24 horas',
     range_7d: '7 dias',
     trail_label: 'Percurso de {0}',
+    last_seen: 'Visto pela última vez {0}',
   },
 };

@@ -125,5 +125,6 @@ export const sv: StringTable = {
     range_24h: '24 timmar',
     range_7d: '7 dagar',
     trail_label: 'Spår för {0}',
+    last_seen: 'Senast sedd {0}',
   },
 };

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, {
   Circle,
@@ -8,6 +8,7 @@ import MapView, {
 } from 'react-native-maps';
 
 import { palette } from '../../ui/palette';
+import { badgeLabel } from '../freshness';
 import { FIT_EDGE_PADDING } from './mapSettings';
 import { PULSE_NEEDS_MARKER_REDRAW } from './pulseDrawing';
 import { markersToFit } from './shouldFit';
@@ -24,6 +25,7 @@ const REDRAW_INTERVAL_MS = 40;
 const TrackerMapMarker = memo(function TrackerMapMarker({
   marker,
   animate,
+  lastSeen,
   onChoose,
 }: MapMarkerProps) {
   const deviceId = marker.device.id;
@@ -38,6 +40,14 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
     lastRedraw.current = now;
     nativeMarker.current?.redraw();
   }, []);
+  // A badge that dims as its tracker goes unseen is pictured again.
+  const dimmed = lastSeen !== undefined;
+  const pictured = useRef(dimmed);
+  useEffect(() => {
+    if (pictured.current === dimmed) return;
+    pictured.current = dimmed;
+    nativeMarker.current?.redraw();
+  }, [dimmed]);
   return (
     <Marker
       ref={nativeMarker}
@@ -52,7 +62,7 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
       <View
         accessible
         accessibilityRole="button"
-        accessibilityLabel={marker.name ?? ''}
+        accessibilityLabel={badgeLabel(marker.name, lastSeen)}
         onLayout={laidOut ? undefined : onLayout}
       >
         <TrackerMarker
@@ -61,6 +71,8 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
           datetime={marker.datetime}
           coordinate={marker.coordinate}
           animate={animate}
+          time={marker.time}
+          lastSeen={lastSeen}
           onPulseFrame={PULSE_NEEDS_MARKER_REDRAW && animate ? redraw : undefined}
         />
       </View>
@@ -98,6 +110,7 @@ const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) 
 function MapViewComponent({
   markers,
   trail,
+  lastSeen,
   selectedDevice,
   region,
   selectDevice,
@@ -150,6 +163,7 @@ function MapViewComponent({
           key={marker.id}
           marker={marker}
           animate={chosenId != null && chosenId === marker.device.id}
+          lastSeen={lastSeen[marker.device.id]}
           onChoose={selectDevice}
         />
       ))}

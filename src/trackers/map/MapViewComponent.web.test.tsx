@@ -36,6 +36,7 @@ async function renderMap(props: Partial<MapViewComponentProps> = {}) {
   const all: MapViewComponentProps = {
     markers: threeMarkers,
     trail: null,
+    lastSeen: {},
     selectedDevice: null,
     region: null,
     selectDevice,
@@ -131,6 +132,7 @@ describe('MapViewComponent on the web', () => {
         <MapViewComponent
           markers={threeMarkers}
           trail={null}
+          lastSeen={{}}
           selectedDevice={null}
           region={null}
           selectDevice={jest.fn()}
@@ -154,6 +156,7 @@ describe('MapViewComponent on the web', () => {
           <MapViewComponent
             markers={threeMarkers}
             trail={null}
+            lastSeen={{}}
             selectedDevice={null}
             region={null}
             selectDevice={jest.fn()}

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { fetchDevicesEvents, fetchTrailEvents, selectDevice } from '../actions';
 import { FIRST_LOOK_MS } from '../eventRequests';
+import { lastSeenText } from '../freshness';
 import { trackerColor } from '../colors';
 import {
   buildMarkers,
@@ -27,7 +28,7 @@ import { buildTrail, DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from
 import TrailRangeChooser from './TrailRangeChooser';
 import type { MapRegion, MapTrail } from './types';
 
-// The oldest positions leave the trail's range as time goes on.
+// The oldest positions leave the trail's range, and badges dim, as time goes on.
 const TRAIL_CLOCK_MS = 60_000;
 
 export default function TrackerMap() {
@@ -99,11 +100,21 @@ export default function TrackerMap() {
     };
   }, [markers, selectedEvents, trailRange, trailColor, trailName, now]);
 
+  const lastSeen = useMemo(() => {
+    const stale: Record<Id, string> = {};
+    for (const marker of markers ?? []) {
+      const text = lastSeenText(marker.time, now);
+      if (text) stale[marker.device.id] = text;
+    }
+    return stale;
+  }, [markers, now]);
+
   return (
     <View style={StyleSheet.absoluteFill}>
       <MapViewComponent
         markers={markers}
         trail={trail}
+        lastSeen={lastSeen}
         selectedDevice={selectedDevice}
         region={region}
         selectDevice={chooseTracker}

@@ -1,22 +1,29 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FETCH_DEVICES, FETCH_DEVICES_SUCCESS } from '../../state/actionTypes';
 import { aDocument, anEvent, aTracker } from '../../test/builders';
 import { installFakeFetch, type FakeService } from '../../test/fakeFetch';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { STALE_OPACITY } from '../freshness';
 import TrackerMap from './TrackerMap';
 
 jest.mock('react-native-maps', () => jest.requireActual('../../test/mapsMock').mapsModule);
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
-const trackers = [aTracker({ id: '3', name: 'bike' }), aTracker({ id: '2', name: 'car' })];
+const trackers = [
+  aTracker({ id: '3', name: 'bike' }),
+  aTracker({ id: '2', name: 'car' }),
+  aTracker({ id: '4', name: 'dog' }),
+];
 const history = [
   anEvent({ id: 'b1', deviceId: '3', latitude: 55.6, longitude: 12.5, createdAt: hoursAgo(50) }),
   anEvent({ id: 'b2', deviceId: '3', latitude: 55.61, longitude: 12.52, createdAt: hoursAgo(5) }),
   anEvent({ id: 'b3', deviceId: '3', latitude: 55.63, longitude: 12.51, createdAt: hoursAgo(0.5) }),
   anEvent({ id: 'b4', deviceId: '3', latitude: 55.64, longitude: 12.55, createdAt: hoursAgo(0.1) }),
   anEvent({ id: 'c1', deviceId: '2', latitude: 55.7, longitude: 12.6, createdAt: hoursAgo(1) }),
+  anEvent({ id: 'd1', deviceId: '4', latitude: 55.8, longitude: 12.7, createdAt: hoursAgo(72) }),
 ];
 
 let service: FakeService;
@@ -87,5 +94,34 @@ describe('the chosen tracker trail', () => {
     expect(screen.getByTestId('trail-range')).toBeTruthy();
     expect(trail()).toBeNull();
     expect(screen.queryAllByTestId('map-circle')).toEqual([]);
+  });
+});
+
+describe('freshness on the map', () => {
+  it('tells in the bubble how long ago the position was, and follows the time while shown', async () => {
+    await mapWithHistory();
+    fireEvent.press(screen.getByTestId('map-marker-b4'));
+    expect(screen.getByTestId('tracker-marker-ago')).toHaveTextContent('6 min. ago');
+    jest.useFakeTimers({ now: Date.now() + 10 * 60_000, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      fireEvent.press(screen.getByTestId('map-marker-c1'));
+      fireEvent.press(screen.getByTestId('map-marker-b4'));
+      expect(screen.getByTestId('tracker-marker-ago')).toHaveTextContent('16 min. ago');
+      jest.setSystemTime(Date.now() + 5 * 60_000);
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(screen.getByTestId('tracker-marker-ago')).toHaveTextContent('21 min. ago');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('dims the badge of a tracker unseen for over a day and says when it was last seen', async () => {
+    await mapWithHistory();
+    const stale = screen.getByLabelText('dog, Last seen 3 days ago');
+    const fresh = screen.getByLabelText('car');
+    const opacityOf = (marker: typeof stale) =>
+      StyleSheet.flatten(within(marker).getByTestId('tracker-marker-badge').props.style).opacity;
+    expect(opacityOf(stale)).toBe(STALE_OPACITY);
+    expect(opacityOf(fresh)).toBe(1);
   });
 });

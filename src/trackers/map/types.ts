@@ -30,6 +30,8 @@ export interface MapTrail {
 export interface MapViewComponentProps {
   markers: readonly MapMarker[] | null;
   trail: MapTrail | null;
+  /** "Last seen ..." of each tracker not seen for long, by tracker id. */
+  lastSeen: Readonly<Record<Id, string>>;
   selectedDevice: TrackerResource | null;
   region: MapRegion | null;
   selectDevice: (deviceId: Id) => void;
@@ -39,5 +41,6 @@ export interface MapViewComponentProps {
 export interface MapMarkerProps {
   marker: MapMarker;
   animate: boolean;
+  lastSeen: string | undefined;
   onChoose: (deviceId: Id) => void;
 }
