@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
+import type { SceneParamList } from '../navigation/types';
 import { getSelectedDeviceId } from '../state/selectors/devices';
 import type { TrackerAttributes, TrackerProfile } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { updateNameDeviceFields } from '../trackers/actions';
+import { chooseTracker, updateNameDeviceFields } from '../trackers/actions';
 import { AppText, PrimaryButton, SettingsFieldRow, settingsRowStyles } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';
@@ -70,10 +71,12 @@ function FieldRow({
   row,
   fields,
   onChange,
+  onSubmit,
 }: {
   row: Row;
   fields: Fields;
   onChange: (field: EditableField) => (text: string) => void;
+  onSubmit: () => void;
 }) {
   const { field } = row;
   const common = {
@@ -84,15 +87,28 @@ function FieldRow({
   };
   if (field === 'uuid')
     return <SettingsFieldRow {...common} editable={false} clearButtonMode="never" />;
-  return <SettingsFieldRow {...common} returnKeyType="send" onChangeText={onChange(field)} />;
+  return (
+    <SettingsFieldRow
+      {...common}
+      returnKeyType="send"
+      onSubmitEditing={onSubmit}
+      onChangeText={onChange(field)}
+    />
+  );
 }
 
-export default function DeviceSettingsScreen() {
+export default function DeviceSettingsScreen({
+  route,
+}: {
+  route: { params: SceneParamList['device'] };
+}) {
   const dispatch = useAppDispatch();
   const selectedDeviceId = useAppSelector(getSelectedDeviceId);
   const [fields, setFields] = useState<Fields>(emptyFields);
+  const { id } = route.params;
 
   useEffect(() => {
+    dispatch(chooseTracker(id));
     let shown = true;
     void dispatch(loadDeviceSettings()).then((settings) => {
       if (shown && settings) {
@@ -102,7 +118,7 @@ export default function DeviceSettingsScreen() {
     return () => {
       shown = false;
     };
-  }, [dispatch]);
+  }, [dispatch, id]);
 
   const edit = (field: EditableField) => (text: string) =>
     setFields((current) => ({ ...current, [field]: text }));
@@ -125,7 +141,7 @@ export default function DeviceSettingsScreen() {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.rows} keyboardShouldPersistTaps="handled">
         {topRows.map((row) => (
-          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} />
+          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} onSubmit={onSave} />
         ))}
         <Pressable
           testID="device-profile"
@@ -133,14 +149,14 @@ export default function DeviceSettingsScreen() {
           accessibilityLabel={strings.shared.profile}
           accessibilityValue={{ text: profileName }}
           style={[settingsRowStyles.row, styles.row]}
-          onPress={() => go('profileSettings', { onSelectNavigateTo: 'device' })}
+          onPress={() => go('profileSettings', { id, onSelectNavigateTo: 'device' })}
         >
           <AppText style={settingsRowStyles.caption}>{strings.shared.profile}</AppText>
           <AppText style={styles.profileName}>{profileName}</AppText>
         </Pressable>
         <View style={styles.gap} />
         {detailRows.map((row) => (
-          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} />
+          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} onSubmit={onSave} />
         ))}
       </ScrollView>
       <PrimaryButton
