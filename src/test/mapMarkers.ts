@@ -10,7 +10,7 @@ export function aMapMarker(
     id: `e${deviceId}`,
     name,
     datetime: '05/03/2024 - 15:07',
-    time: Date.parse('2024-03-05T15:07:00Z'),
+    time: null,
     device: { id: deviceId },
     coordinate: { latitude, longitude },
   };
