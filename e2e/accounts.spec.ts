@@ -91,6 +91,31 @@ test('sign-out leads to sign-in, and so does the next start', async ({ page }) =
   await expect(button(page, 'Next')).toHaveCount(0);
 });
 
+test('the Send key signs in, and on sign-up it waits for a valid form', async ({ page }) => {
+  const account = await createAccount();
+  await openSignedOut(page);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Email').press('Enter');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Password').press('Enter');
+  await closeDialog(page, pushOff);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await button(page, 'Next').click();
+  await button(page, "Let's go!").click();
+  await field(page, 'Email').fill(uniqueEmail('send-key'));
+  await field(page, 'Password').fill('1234567');
+  await field(page, 'Password').press('Enter');
+  await expect(button(page, 'Sign me up')).toBeDisabled();
+  await field(page, 'Password').fill('12345678');
+  await field(page, 'Password').press('Enter');
+  await closeDialog(page, pushOff);
+  await expect(page.getByText('That was Snappy!')).toBeVisible();
+});
+
 test('a wrong password alerts and keeps the form', async ({ page }) => {
   const account = await createAccount();
   await openSignedOut(page);
@@ -172,4 +197,22 @@ test('account settings show the fetched record and save the split name', async (
 
   await button(page, 'Settings').click();
   await expect(field(page, 'Your name')).toHaveValue('Ann Marie  Lee');
+});
+
+test('a refused account save is told on the map with the service’s reason', async ({ page }) => {
+  const taken = await createAccount();
+  const account = await createAccount({ firstName: 'Ann', lastName: 'Lee' });
+  await signIn(page, account);
+  await button(page, 'Settings').click();
+  await expect(field(page, 'Email')).toHaveValue(account.email);
+
+  await field(page, 'Email').fill(taken.email);
+  await button(page, 'Save').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const refused = dialog(page, 'Could not save your changes');
+  await expect(refused).toContainText('This e-mail address is already registered');
+  await closeDialog(page, 'Could not save your changes');
+
+  await button(page, 'Settings').click();
+  await expect(field(page, 'Email')).toHaveValue(account.email);
 });

@@ -225,7 +225,7 @@ const cases: Case[] = [
     },
     failed: async (page) => {
       await expect(page.getByTestId('main-screen')).toBeVisible();
-      await expectNoDialog(page);
+      await closeDialog(page, 'Could not save your changes');
     },
     recovered: async (page) => {
       await page.waitForResponse((response) => response.request().method() === 'PUT', {

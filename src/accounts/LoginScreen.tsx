@@ -31,6 +31,12 @@ export default function LoginScreen() {
     go('main');
   };
 
+  const canSignIn = !isSigningIn && email !== '' && password !== '';
+  // The keyboard's Send key does what the button would, and nothing while the button is disabled.
+  const submit = () => {
+    if (canSignIn) void signIn();
+  };
+
   const title = isSigningIn ? strings.login.signing_in : strings.shared.sign_in;
 
   return (
@@ -47,6 +53,7 @@ export default function LoginScreen() {
         autoCapitalize="none"
         keyboardType="email-address"
         returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PasswordField
@@ -56,13 +63,15 @@ export default function LoginScreen() {
         accessibilityLabel={strings.shared.password}
         secureTextEntry
         autoCapitalize="none"
+        returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PrimaryButton
         title={title}
         accessibilityLabel={title}
         onPress={signIn}
-        disabled={isSigningIn || email === '' || password === ''}
+        disabled={!canSignIn}
         style={formStyles.button}
       />
       <View style={formStyles.row}>

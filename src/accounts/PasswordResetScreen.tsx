@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { back } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
 import { formStyles } from './formStyles';
 import { resetPassword } from './passwordActions';
@@ -20,7 +21,10 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
 
   const submit = async () => {
     if (!valid) return;
-    await dispatch(resetPassword(email));
+    if ((await dispatch(resetPassword(email))) === 'tooManyAttempts') {
+      showAlert(strings.shared.too_many_attempts);
+      return;
+    }
     setSuccess(true);
   };
 

@@ -46,6 +46,23 @@ it.each([
   expect(signUpButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
 });
 
+it.each(['Email', 'Password'])(
+  'the Send key of %s signs up only when the button would',
+  async (label) => {
+    service.on({ method: 'POST', path: '/users', status: 201, json: { data: { id: '7' } } });
+    service.on({ method: 'POST', path: '/sessions', status: 201, json: session });
+    renderWithProviders(<SignupScreen />);
+    fill('ann@example.com', '1234567');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(service.requests).toHaveLength(0);
+
+    fill('ann@example.com', '12345678');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('signupSuccess'));
+    expect(service.find('POST', '/users')).toHaveLength(1);
+  },
+);
+
 it('alerts "Invalid email" for an address that only the form rule accepts, and sends nothing', () => {
   renderWithProviders(<SignupScreen />);
   fill('a@b.c', '12345678');

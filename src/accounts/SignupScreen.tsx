@@ -41,6 +41,11 @@ export default function SignupScreen() {
     go('signupSuccess');
   };
 
+  // The keyboard's Send key does what the button would, and nothing while the button is disabled.
+  const submit = () => {
+    if (fields.valid && !isRegistering) void signUp();
+  };
+
   if (isRegistering) return <LoadingView />;
 
   return (
@@ -56,6 +61,8 @@ export default function SignupScreen() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PasswordField
@@ -67,6 +74,8 @@ export default function SignupScreen() {
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PrimaryButton

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reset } from '../navigation/navigator';
+import { showAlert } from '../platform/alert';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 
@@ -8,6 +9,7 @@ import UserSettingsScreen from './UserSettingsScreen';
 
 jest.mock('../navigation/navigator');
 jest.mock('../platform/log');
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const signedIn = { user: { token: 'tok', userId: '7' } };
 const record = {
@@ -85,4 +87,22 @@ it('leaves out rows that neither the record nor the user filled', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(service.find('PUT', '/users/7')).toHaveLength(1));
   expect(service.find('PUT', '/users/7')[0].body).toEqual({ mobile_phone: '555' });
+});
+
+it('tells on the map of a refused save, with the reason the service gave', async () => {
+  service.on({ path: '/users/7', json: record });
+  const reason = 'This e-mail address is already registered';
+  service.on({
+    method: 'PUT',
+    path: '/users/7',
+    status: 409,
+    json: { errors: [{ detail: reason }] },
+  });
+  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+  await waitFor(() => expect(row('Email')).toHaveDisplayValue('ann@example.com'));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(reset).toHaveBeenCalledWith('mainScreen');
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith('Could not save your changes', reason),
+  );
 });

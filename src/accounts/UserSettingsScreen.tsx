@@ -6,6 +6,7 @@ import { getUserToken } from '../api/selectors';
 import { strings } from '../i18n/strings';
 import { reset } from '../navigation/navigator';
 import { PrimaryButton, SettingsFieldRow } from '../ui/controls';
+import { alertIfNotSaved } from '../ui/saveFailureAlert';
 import { BackgroundColorWhiteSmoke } from '../ui/styles';
 import { getUserId } from './selectors';
 import { fetchUser, updateUser } from './userActions';
@@ -35,8 +36,9 @@ export default function UserSettingsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The map is shown at once; a refused save is told there when its answer comes.
   const save = () => {
-    dispatch(updateUser({ name, mobile, email }));
+    void dispatch(updateUser({ name, mobile, email })).then(alertIfNotSaved);
     reset('mainScreen');
   };
 

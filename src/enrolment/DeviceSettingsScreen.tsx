@@ -9,6 +9,7 @@ import type { TrackerAttributes, TrackerProfile } from '../state/types';
 import { updateNameDeviceFields } from '../trackers/actions';
 import { getSelectedDeviceId } from '../trackers/selectors';
 import { AppText, PrimaryButton, SettingsFieldRow } from '../ui/controls';
+import { alertIfNotSaved } from '../ui/saveFailureAlert';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';
 import { loadDeviceSettings } from './actions';
 
@@ -71,7 +72,8 @@ export default function DeviceSettingsScreen() {
   const onSave = () => {
     if (selectedDeviceId) {
       const { name, serialNumber, model, brand } = fields;
-      void dispatch(updateNameDeviceFields(selectedDeviceId, { name, serialNumber, model, brand }));
+      const fieldsToSave = { name, serialNumber, model, brand };
+      void dispatch(updateNameDeviceFields(selectedDeviceId, fieldsToSave)).then(alertIfNotSaved);
     }
     reset('mainScreen');
   };

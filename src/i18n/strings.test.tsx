@@ -92,8 +92,8 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the six added ones', () => {
-    expect(keysOf(en)).toHaveLength(73);
+  it('holds the 67 English keys and the eight added ones', () => {
+    expect(keysOf(en)).toHaveLength(75);
     expect(en.notices.dismiss).toBe('Dismiss notice');
     expect(en.shared.sign_out).toBe('Sign out');
     expect(en.shared.sign_up).toBe('Create your account');

@@ -22,6 +22,8 @@ export const da: StringTable = {
     changeProfile: 'Skift profil',
     sign_out: 'Log ud',
     sign_up: 'Opret din konto',
+    save_failed: 'Dine ændringer kunne ikke gemmes',
+    too_many_attempts: 'For mange forsøg. Vent et minut, og prøv igen.',
   },
   intro: {
     description:

@@ -22,6 +22,8 @@ export const de: StringTable = {
     changeProfile: 'Profil ändern',
     sign_out: 'Abmelden',
     sign_up: 'Konto erstellen',
+    save_failed: 'Deine Änderungen konnten nicht gespeichert werden',
+    too_many_attempts: 'Zu viele Versuche. Bitte warte eine Minute und versuche es dann noch einmal.',
   },
   intro: {
     description:

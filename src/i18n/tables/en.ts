@@ -20,6 +20,8 @@ export const en = {
     changeProfile: 'Change profile',
     sign_out: 'Sign out',
     sign_up: 'Create your account',
+    save_failed: 'Could not save your changes',
+    too_many_attempts: 'Too many attempts. Please wait a minute and try again.',
   },
   intro: {
     description:

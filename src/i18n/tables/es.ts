@@ -22,6 +22,8 @@ export const es: StringTable = {
     changeProfile: 'Cambiar perfil',
     sign_out: 'Cerrar sesión',
     sign_up: 'Crea tu cuenta',
+    save_failed: 'No se han podido guardar tus cambios',
+    too_many_attempts: 'Demasiados intentos. Espera un minuto y vuelve a intentarlo.',
   },
   intro: {
     description: 'Junto con un localizador de Quelmar Trackers, esta app vigila tus pertenencias.',

@@ -22,6 +22,8 @@ export const fi: StringTable = {
     changeProfile: 'Vaihda profiilia',
     sign_out: 'Kirjaudu ulos',
     sign_up: 'Luo tili',
+    save_failed: 'Muutoksia ei voitu tallentaa',
+    too_many_attempts: 'Liian monta yritystä. Odota minuutti ja yritä uudelleen.',
   },
   intro: {
     description:

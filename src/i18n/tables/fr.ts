@@ -23,6 +23,8 @@ export const fr: StringTable = {
     changeProfile: 'Changer de profil',
     sign_out: 'Se déconnecter',
     sign_up: 'Créez votre compte',
+    save_failed: 'Impossible d’enregistrer vos modifications',
+    too_many_attempts: 'Trop de tentatives. Veuillez patienter une minute et réessayer.',
   },
   intro: {
     description:

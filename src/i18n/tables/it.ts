@@ -22,6 +22,8 @@ export const it: StringTable = {
     changeProfile: 'Cambia profilo',
     sign_out: 'Esci',
     sign_up: 'Crea il tuo account',
+    save_failed: 'Impossibile salvare le modifiche',
+    too_many_attempts: 'Troppi tentativi. Attendi un minuto e riprova.',
   },
   intro: {
     description:

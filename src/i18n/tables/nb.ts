@@ -22,6 +22,8 @@ export const nb: StringTable = {
     changeProfile: 'Bytt profil',
     sign_out: 'Logg ut',
     sign_up: 'Opprett kontoen din',
+    save_failed: 'Endringene dine kunne ikke lagres',
+    too_many_attempts: 'For mange forsøk. Vent et minutt og prøv igjen.',
   },
   intro: {
     description:

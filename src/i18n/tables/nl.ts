@@ -22,6 +22,8 @@ export const nl: StringTable = {
     changeProfile: 'Profiel wijzigen',
     sign_out: 'Uitloggen',
     sign_up: 'Maak je account aan',
+    save_failed: 'Je wijzigingen konden niet worden opgeslagen',
+    too_many_attempts: 'Te veel pogingen. Wacht een minuut en probeer het opnieuw.',
   },
   intro: {
     description:

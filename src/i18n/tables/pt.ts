@@ -22,6 +22,8 @@ export const pt: StringTable = {
     changeProfile: 'Alterar perfil',
     sign_out: 'Sair',
     sign_up: 'Crie sua conta',
+    save_failed: 'Não foi possível salvar suas alterações',
+    too_many_attempts: 'Muitas tentativas. Aguarde um minuto e tente novamente.',
   },
   intro: {
     description:

@@ -22,6 +22,8 @@ export const sv: StringTable = {
     changeProfile: 'Byt profil',
     sign_out: 'Logga ut',
     sign_up: 'Skapa ditt konto',
+    save_failed: 'Dina ändringar kunde inte sparas',
+    too_many_attempts: 'För många försök. Vänta en minut och försök igen.',
   },
   intro: {
     description:

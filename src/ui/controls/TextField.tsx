@@ -1,18 +1,20 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, type TextInputProps } from 'react-native';
 
-import { FontFamily } from '../styles';
+import { FontFamily, TextStyleSecondary } from '../styles';
 
 export type TextFieldProps = TextInputProps & {
   /** What the field is for, read by screen readers; the placeholder when absent. */
   label?: string;
 };
 
-/** Defaults shared by every one-line input of the app; callers may override each. */
+/** Defaults shared by every one-line input of the app; callers may override each. A placeholder
+ * in the secondary grey cannot be taken for typed text. */
 export const fieldDefaults = {
   clearButtonMode: 'always',
   underlineColorAndroid: 'transparent',
   autoCorrect: false,
+  placeholderTextColor: TextStyleSecondary.color,
 } as const satisfies TextInputProps;
 
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { Image, StyleSheet } from 'react-native';
 
 import { pictures } from '../pictures';
-import { ButtonColor, ButtonColorDisabled, FontFamily } from '../styles';
+import { ButtonColor, ButtonColorDisabled, FontFamily, TextStyleSecondary } from '../styles';
 import {
   AppText,
   EmailField,
@@ -109,6 +109,17 @@ describe('fields', () => {
     expect(field).toHaveStyle({ width: 300, height: 40, borderRadius: 4, fontFamily: FontFamily });
     fireEvent.changeText(field, '1234');
     expect(onChangeText).toHaveBeenCalledWith('1234');
+  });
+
+  it.each([
+    ['text field', <TextField key="t" label="Field" placeholder="Dad's bike" />],
+    ['e-mail field', <EmailField key="e" label="Field" placeholder="Email" />],
+    ['settings row', <SettingsFieldRow key="s" textTitle="Field" placeholder="Name" />],
+  ])('draws the placeholder of a %s in the secondary grey', (_kind, field) => {
+    render(field);
+    expect(screen.getByLabelText('Field').props.placeholderTextColor).toBe(
+      TextStyleSecondary.color,
+    );
   });
 
   it('announces e-mail and password to autofill and lays the picture over the left end', () => {
