@@ -16,7 +16,7 @@ module.exports = defineConfig([
             {
               name: 'react-redux',
               importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from src/app/hooks.',
+              message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
             },
             {
               name: 'react-native',

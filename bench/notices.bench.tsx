@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../src/app/store';
-import { fetchPopupNotifications } from '../src/notifications/actions';
 import { NotificationOverlay } from '../src/notifications/NotificationOverlay';
+import { fetchPopupNotifications } from '../src/notifications/actions';
 import { initialDevicesState } from '../src/state/reducers/devices';
 import { initialUserState } from '../src/state/reducers/user';
+import { createAppStore } from '../src/store/store';
 import { aNotice } from '../src/test/builders';
 import { installFakeFetch } from '../src/test/fakeFetch';
 

@@ -3,10 +3,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../src/app/store';
 import { initialDevicesState } from '../src/state/reducers/devices';
 import { initialUserState } from '../src/state/reducers/user';
 import type { EventResource, TrackerResource } from '../src/state/types';
+import { createAppStore } from '../src/store/store';
 import { installFakeFetch } from '../src/test/fakeFetch';
 import MainScreen, { TRACKER_POLL_MS } from '../src/trackers/MainScreen';
 import { PANEL_OPENING_MS } from '../src/trackers/TrackerPanel';
@@ -15,7 +15,7 @@ const mockRenders = new Map<string, number>();
 const mockCount = (key: string) => mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('../src/trackers/map/testing/mapsMock');
+  const mock = jest.requireActual('../src/test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { LockRule } from './store/registrationFailures';
 
 export interface ScryptCost {
   N: number;
@@ -24,6 +25,8 @@ export interface ServiceConfig {
   /** Scenario written into a database that has no data yet. */
   initialScenario: 'demo' | 'empty';
   rateLimit: { max: number; windowMs: number };
+  /** Wrong setup codes in a row that lock a tracker's registration, and for how long. */
+  registrationLock: LockRule;
   corsOrigins: string[];
   webRoot: string | null;
   logLevel: LogLevel;
@@ -64,6 +67,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     demo: { email: 'demo@orvex.test', password: 'demo-password' },
     initialScenario: 'demo',
     rateLimit: { max: 10, windowMs: 60_000 },
+    registrationLock: { maxFailures: 5, lockMs: 15 * 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
     logLevel: 'silent',

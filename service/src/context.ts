@@ -5,6 +5,7 @@ import { Events } from './store/events';
 import { Notices } from './store/notices';
 import { Outbox } from './store/outbox';
 import { Profiles } from './store/profiles';
+import { RegistrationFailures } from './store/registrationFailures';
 import { Trackers } from './store/trackers';
 import { Users } from './store/users';
 import type { TokenIssuer } from './tokens';
@@ -16,6 +17,7 @@ export interface Stores {
   notices: Notices;
   profiles: Profiles;
   outbox: Outbox;
+  registrationFailures: RegistrationFailures;
 }
 
 export interface ServiceContext extends Stores {
@@ -26,7 +28,7 @@ export interface ServiceContext extends Stores {
   apiKey: string;
 }
 
-export function createStores(db: Db, clock: Clock): Stores {
+export function createStores(db: Db, clock: Clock, config: ServiceConfig): Stores {
   const now = () => clock.now();
   return {
     users: new Users(db, now),
@@ -35,5 +37,6 @@ export function createStores(db: Db, clock: Clock): Stores {
     notices: new Notices(db),
     profiles: new Profiles(db),
     outbox: new Outbox(db, now),
+    registrationFailures: new RegistrationFailures(db, config.registrationLock),
   };
 }

@@ -52,7 +52,8 @@ export function loadSecrets(
     const fresh = generate();
     return { jwtSecret: given.jwtSecret ?? fresh.jwtSecret, apiKey: given.apiKey ?? fresh.apiKey };
   }
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
   const file = join(dataDir, 'secrets.json');
   const stored = readStored(file);
   const fresh = generate();

@@ -9,6 +9,7 @@ import { createStores, type ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { requireApplicationKey, requireUser } from './http/auth';
 import { errorDocument, HttpError } from './http/errors';
+import { answerClientError, answerFrameworkError } from './http/frameworkErrors';
 import { acceptJsonBodies } from './http/json';
 import './http/types';
 import { accountRoutes } from './routes/accounts';
@@ -40,7 +41,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const db = openDatabase(config.database);
   const clock = new Clock();
   const ctx: ServiceContext = {
-    ...createStores(db, clock),
+    ...createStores(db, clock, config),
     config,
     db,
     clock,
@@ -52,6 +53,8 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
 
   const app = Fastify({
     bodyLimit,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     logger:
       config.logLevel !== 'silent'
         ? {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { go, replace } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, PasswordField, PrimaryButton } from '../ui/controls';
 import { formStyles } from './formStyles';
 import { getIsSigningIn } from './selectors';

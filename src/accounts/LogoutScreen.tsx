@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch } from '../app/hooks';
 import { go } from '../navigation/navigator';
+import { useAppDispatch } from '../store/hooks';
 import { signoutUser } from './sessionActions';
 
 export default function LogoutScreen() {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { back } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
 import { formStyles } from './formStyles';
 import { resetPassword } from './passwordActions';

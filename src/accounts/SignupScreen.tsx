@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, LoadingView, PasswordField, PrimaryButton } from '../ui/controls';
 import { formStyles } from './formStyles';
 import { getIsRegistering } from './selectors';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { getUserToken } from '../api/selectors';
 import { strings } from '../i18n/strings';
 import { reset } from '../navigation/navigator';
+import { getUserToken } from '../state/selectors/user';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { PrimaryButton, SettingsFieldRow } from '../ui/controls';
 import { alertIfNotSaved } from '../ui/saveFailureAlert';
 import { BackgroundColorWhiteSmoke } from '../ui/styles';

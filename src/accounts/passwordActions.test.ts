@@ -1,7 +1,7 @@
 import { API_KEY } from '../api/settings';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { recordThunk as run } from '../test/recordThunk';
 import { resetPassword } from './passwordActions';
-import { recordThunk as run } from './recordThunk';
 
 let service: FakeService;
 beforeEach(() => {

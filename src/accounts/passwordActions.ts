@@ -1,11 +1,11 @@
 import { isTooManyAttempts } from '../api/failures';
 import { request } from '../api/request';
-import type { AppThunk } from '../app/store';
 import {
   PASSWORD_RESET,
   PASSWORD_RESET_FAILURE,
   PASSWORD_RESET_SUCCESS,
 } from '../state/actionTypes';
+import type { AppThunk } from '../store/store';
 
 /** 'tooManyAttempts' when the service refused the request as one too many: nothing was sent
  * then, so the screen must not say that an e-mail is on its way. */

@@ -4,9 +4,9 @@ import type { UnknownAction } from 'redux';
 import { API_KEY } from '../api/settings';
 import { showAlert } from '../platform/alert';
 import { hardwareId, registerForPush } from '../platform/push';
-import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { aSession } from '../test/builders';
-import { recordThunk as run } from './recordThunk';
+import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { recordThunk as run } from '../test/recordThunk';
 import { login, signoutUser, signup } from './sessionActions';
 
 jest.mock('../platform/push', () => ({

@@ -1,9 +1,7 @@
 import { isTooManyAttempts } from '../api/failures';
 import { RequestError, request } from '../api/request';
 import serialize from '../api/serialize';
-import type { AppThunk } from '../app/store';
 import { strings } from '../i18n/strings';
-import { removeSavedState } from '../app/savedState';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { hardwareId, registerForPush } from '../platform/push';
@@ -18,6 +16,8 @@ import {
   SIGNUP_REQUEST,
   SIGNUP_SUCCESS,
 } from '../state/actionTypes';
+import { removeSavedState } from '../store/savedState';
+import type { AppThunk } from '../store/store';
 import type { SessionBody, SessionDocument, UserDevice, UserDocument } from './sessionTypes';
 
 export const WRONG_CREDENTIALS = 'Wrong email or password';

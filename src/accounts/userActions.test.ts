@@ -1,7 +1,7 @@
-import { createAppStore } from '../app/store';
 import { initialUserState } from '../state/reducers/user';
+import { createAppStore } from '../store/store';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
-import { recordThunk } from './recordThunk';
+import { recordThunk } from '../test/recordThunk';
 import { fetchUser, splitName, updateUser, userUpdateBody } from './userActions';
 
 jest.mock('../platform/log');

@@ -1,6 +1,5 @@
 import { saveFailure, type SaveOutcome } from '../api/failures';
 import { RequestError, apiPath, request } from '../api/request';
-import type { AppThunk } from '../app/store';
 import { log } from '../platform/log';
 import {
   EDIT_USER,
@@ -11,6 +10,7 @@ import {
   FETCH_USER_SUCCESS,
 } from '../state/actionTypes';
 import type { Id, UserRecordAttributes } from '../state/types';
+import type { AppThunk } from '../store/store';
 import { getUserData } from './selectors';
 import type { UserDocument } from './sessionTypes';
 

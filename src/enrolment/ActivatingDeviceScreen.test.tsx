@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { go } from '../navigation/navigator';
+import { aTracker } from '../test/builders';
 import {
   installFakeFetch,
   type FakeAnswer,
@@ -8,9 +9,8 @@ import {
   type FakeService,
 } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { aTracker } from '../trackers/fixtures/builders';
+import { signedInState } from '../test/signedInState';
 import ActivatingDeviceScreen from './ActivatingDeviceScreen';
-import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
@@ -34,7 +34,7 @@ function withStates(...states: (string | Omit<FakeRoute, 'path'>)[]) {
       path: trackerPath,
       once: true,
       ...(typeof state === 'string'
-        ? { json: { data: aTracker('31', { 'activation-state': state }) } }
+        ? { json: { data: aTracker({ id: '31', 'activation-state': state }) } }
         : state),
     });
   }
@@ -69,7 +69,7 @@ describe('ActivatingDeviceScreen', () => {
       { noAnswer: true },
       { status: 500 },
       {
-        json: { data: aTracker('31') },
+        json: { data: aTracker({ id: '31', 'activation-state': undefined }) },
       },
       'activated_and_live',
       'activated',
@@ -91,7 +91,7 @@ describe('ActivatingDeviceScreen', () => {
     const { unmount } = renderScreen();
     await advance(2000);
     unmount();
-    answer({ json: { data: aTracker('31', { 'activation-state': 'activated' }) } });
+    answer({ json: { data: aTracker({ id: '31', 'activation-state': 'activated' }) } });
     await advance(10000);
     expect(service.requests).toHaveLength(1);
     expect(go).not.toHaveBeenCalled();

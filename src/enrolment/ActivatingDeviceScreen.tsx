@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { usePoll } from '../app/usePoll';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { usePoll } from '../store/usePoll';
 import { isDeviceActive } from '../trackers/actions';
 import { getCurrentlyRegisteringDeviceId } from '../trackers/selectors';
 import { AppText, PrimaryButton } from '../ui/controls';

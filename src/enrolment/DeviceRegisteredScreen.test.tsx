@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { go, reset } from '../navigation/navigator';
 import type { TrackerProfile } from '../state/types';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { aTracker } from '../trackers/fixtures/builders';
+import { signedInState } from '../test/signedInState';
 import DeviceRegisteredScreen from './DeviceRegisteredScreen';
 import DeviceRegisteredSuccessScreen from './DeviceRegisteredSuccessScreen';
-import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
@@ -50,7 +50,7 @@ describe('DeviceRegisteredScreen', () => {
     ],
   ])('a tracker %s after the name is saved', async (_case, profile, next) => {
     service = installFakeFetch([
-      { method: 'PUT', path: trackerPath, json: { data: aTracker('31', { name: ' bike ' }) } },
+      { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '31', name: ' bike ' }) } },
     ]);
     await submit(renderNaming(profile), ' bike ');
     expect(service.find('PUT', trackerPath)[0].body).toEqual({
@@ -64,7 +64,7 @@ describe('DeviceRegisteredScreen', () => {
     'keeps the current name for %j: nothing is sent, the flow moves on',
     async (name) => {
       service = installFakeFetch([
-        { method: 'PUT', path: trackerPath, json: { data: aTracker('31') } },
+        { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '31' }) } },
       ]);
       await submit(renderNaming({ id: 3, name: 'Daily' }), name);
       expect(service.requests).toEqual([]);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
+import { useAppDispatch } from '../store/hooks';
 import { AppText, TextField } from '../ui/controls';
 import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
 import { nameRegisteredDevice } from './actions';

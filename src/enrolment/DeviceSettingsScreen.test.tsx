@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { go, reset } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import type { TrackerAttributes } from '../state/types';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { aTracker } from '../trackers/fixtures/builders';
+import { signedInState } from '../test/signedInState';
 import DeviceSettingsScreen from './DeviceSettingsScreen';
-import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
@@ -21,8 +21,8 @@ afterEach(() => service.restore());
 
 async function renderWith(attributes: TrackerAttributes) {
   service = installFakeFetch([
-    { path: trackerPath, json: { data: aTracker('5', attributes) } },
-    { method: 'PUT', path: trackerPath, json: { data: aTracker('5') } },
+    { path: trackerPath, json: { data: aTracker({ id: '5', ...attributes }) } },
+    { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '5' }) } },
   ]);
   renderWithProviders(<DeviceSettingsScreen />, {
     preloadedState: signedInState({ selectedDeviceId: '5' }),

@@ -2,10 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
 import type { TrackerAttributes, TrackerProfile } from '../state/types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { updateNameDeviceFields } from '../trackers/actions';
 import { getSelectedDeviceId } from '../trackers/selectors';
 import { AppText, PrimaryButton, SettingsFieldRow } from '../ui/controls';

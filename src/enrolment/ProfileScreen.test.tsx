@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { go, reset } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import type { DevicesState, ProfileResource, TrackerProfile } from '../state/types';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { aTracker } from '../trackers/fixtures/builders';
+import { signedInState } from '../test/signedInState';
 import { pictures } from '../ui/pictures';
 import ProfileScreen from './ProfileScreen';
-import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
@@ -39,9 +39,9 @@ function serve(trackerProfile: TrackerProfile | null = null) {
     { path: '/tracking_device_profiles', json: { data: profiles } },
     {
       path: /^\/tracking_devices\/\w+$/,
-      json: { data: aTracker('5', { profile: trackerProfile }) },
+      json: { data: aTracker({ id: '5', profile: trackerProfile }) },
     },
-    { method: 'PUT', path: /^\/tracking_devices\/\w+\/$/, json: { data: aTracker('5') } },
+    { method: 'PUT', path: /^\/tracking_devices\/\w+\/$/, json: { data: aTracker({ id: '5' }) } },
   ]);
 }
 

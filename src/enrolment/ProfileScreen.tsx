@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserToken } from '../api/selectors';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
 import type { ProfileTarget, ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { getUserToken } from '../state/selectors/user';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { savePredefinedDeviceProfile } from '../trackers/actions';
 import { getSelectedDeviceId } from '../trackers/selectors';
 import { AppText } from '../ui/controls';

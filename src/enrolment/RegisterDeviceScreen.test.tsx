@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replace } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { aTracker } from '../trackers/fixtures/builders';
+import { signedInState } from '../test/signedInState';
 import RegisterDeviceScreen from './RegisterDeviceScreen';
-import { signedInState } from './testState';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
@@ -52,7 +52,7 @@ describe('RegisterDeviceScreen', () => {
 
   it('registers the pasted code with its leading zeros and replaces itself with the naming screen', async () => {
     service = installFakeFetch([
-      { method: 'PUT', path: registration, json: { data: aTracker('77', { profile: null }) } },
+      { method: 'PUT', path: registration, json: { data: aTracker({ id: '77', profile: null }) } },
     ]);
     const { field, button, store } = renderScreen();
     fireEvent.changeText(field, code);
@@ -82,7 +82,7 @@ describe('RegisterDeviceScreen', () => {
     expect(button()).toBeDisabled();
     fireEvent.press(button());
     expect(service.find('PUT', registration)).toHaveLength(1);
-    await act(async () => answer({ json: { data: aTracker('5') } }));
+    await act(async () => answer({ json: { data: aTracker({ id: '5' }) } }));
   });
 
   it.each([

@@ -7,12 +7,12 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { strings } from '../i18n/strings';
 import { replace } from '../navigation/navigator';
 import { isTooManyAttempts } from '../api/failures';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { registerDevice, setCurrentlyRegisteringDeviceId } from '../trackers/actions';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
 import {

@@ -1,7 +1,7 @@
-import { getUserToken } from '../api/selectors';
-import type { AppThunk } from '../app/store';
 import { log } from '../platform/log';
+import { getUserToken } from '../state/selectors/user';
 import type { Id, TrackerAttributes, TrackerProfile } from '../state/types';
+import type { AppThunk } from '../store/store';
 import {
   fetchDevice,
   fetchPredefinedProfiles,

@@ -1,4 +1,4 @@
-import type { RootState } from '../app/store';
+import type { RootState } from '../store/store';
 
 export const getIsRegistering = (state: RootState) => state.devices.isRegistering;
 export const getRegisteredDeviceId = (state: RootState) => state.devices.registeredDeviceId;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../app/hooks';
-import { loadState } from '../app/savedState';
 import { initialPath } from '../platform/initialPath';
+import { useAppDispatch } from '../store/hooks';
+import { loadState } from '../store/savedState';
 import { LoadingView } from '../ui/controls';
 import { decideLaunch } from './launchDecision';
 import { go, replace } from './navigator';

@@ -1,5 +1,5 @@
-import { createAppStore } from '../app/store';
-import type { AppDispatch } from '../app/store';
+import { createAppStore } from '../store/store';
+import type { AppDispatch } from '../store/store';
 import { aJwt } from '../test/builders';
 import { decideLaunch } from './launchDecision';
 

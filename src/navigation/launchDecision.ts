@@ -1,23 +1,8 @@
-import { jwtDecode } from 'jwt-decode';
-
-import type { AppDispatch } from '../app/store';
 import { setAlarmModal, setUserId, setUserToken } from '../state/actions';
+import type { AppDispatch } from '../store/store';
+import { isUsableToken } from '../store/usableToken';
 
 export type LaunchDestination = 'intro' | 'auth' | 'main';
-
-function hasExpired(token: string, now: number): boolean {
-  const { exp } = jwtDecode<{ exp?: unknown }>(token);
-  return typeof exp === 'number' && exp * 1000 < now;
-}
-
-/** A saved token the launch puts back: a readable token whose expiry, if it has one, is not past. */
-export function isUsableToken(token: unknown, now: number): token is string {
-  try {
-    return typeof token === 'string' && token !== '' && !hasExpired(token, now);
-  } catch {
-    return false;
-  }
-}
 
 /** Restores the saved user into the store and says where the app starts. `entry` is undefined
  * when nothing could be read. */

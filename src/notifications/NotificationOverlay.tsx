@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { usePoll } from '../app/usePoll';
-import { fetchPopupNotifications, removePopupNotification } from './actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { usePoll } from '../store/usePoll';
 import { type DismissNotice, NoticeCard } from './NoticeCard';
+import { fetchPopupNotifications, removePopupNotification } from './actions';
 import { getPopupNotifications } from './selectors';
 
 export const NOTICE_POLL_MS = 5000;

@@ -1,8 +1,8 @@
-import { createAppStore } from '../app/store';
 import { setLogSink } from '../platform/log';
 import { initialDevicesState } from '../state/reducers/devices';
 import { initialUserState } from '../state/reducers/user';
 import type { NoticeResource } from '../state/types';
+import { createAppStore } from '../store/store';
 import { aNotice } from '../test/builders';
 import { type FakeService, installFakeFetch } from '../test/fakeFetch';
 import { fetchPopupNotifications, removePopupNotification } from './actions';

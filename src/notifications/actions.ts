@@ -1,9 +1,9 @@
 import { apiPath, request } from '../api/request';
-import { getUserToken } from '../api/selectors';
-import type { AppThunk } from '../app/store';
 import { log } from '../platform/log';
 import * as types from '../state/actionTypes';
+import { getUserToken } from '../state/selectors/user';
 import type { Id, NoticeResource } from '../state/types';
+import type { AppThunk } from '../store/store';
 import { getDeviceIds } from '../trackers/selectors';
 import { keepUnchanged } from './keepUnchanged';
 import { getPopupNotificationObject } from './selectors';

@@ -4,14 +4,15 @@ import type { AppStateStatus } from 'react-native';
 import ActivatingDeviceScreen, { ACTIVATION_POLL_MS } from '../enrolment/ActivatingDeviceScreen';
 import { NOTICE_POLL_MS } from '../notifications/NotificationOverlay';
 import { setLogSink } from '../platform/log';
+import { aTracker } from '../test/builders';
 import { fakeAppState, type FakeAppState } from '../test/fakeAppState';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { serviceRoutes, signedIn } from '../test/reliabilityHarness';
 import { renderWithProviders } from '../test/renderWithProviders';
 import MainScreen, { TRACKER_POLL_MS } from '../trackers/MainScreen';
-import { aTrackerResource, serviceRoutes, signedIn } from './harness';
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('../trackers/map/testing/mapsMock');
+  const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -57,7 +58,7 @@ const trackersState = () =>
     devices: {
       isFetched: true,
       allIds: IDS,
-      entities: Object.fromEntries(IDS.map((id) => [id, aTrackerResource(id)])),
+      entities: Object.fromEntries(IDS.map((id) => [id, aTracker({ id: id })])),
     },
   });
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { login } from '../accounts/sessionActions';
 import { fetchUser, updateUser } from '../accounts/userActions';
-import { createAppStore } from '../app/store';
-import { STATE_KEY } from '../app/savedState';
 import { fetchPopupNotifications, removePopupNotification } from '../notifications/actions';
 import { setLogSink } from '../platform/log';
 import { registerForPush } from '../platform/push';
+import { STATE_KEY } from '../store/savedState';
+import { createAppStore } from '../store/store';
 import { installFakeFetch, type FakeService, type RecordedRequest } from '../test/fakeFetch';
 import {
   fetchDevice,

@@ -5,17 +5,18 @@ import { runInNewContext } from 'vm';
 
 import { configureStore } from '@reduxjs/toolkit';
 
-import { subscribeSaver } from '../app/saver';
-import { rootReducer } from '../state/rootReducer';
 import { NOTICE_POLL_MS } from '../notifications/NotificationOverlay';
 import { setLogSink } from '../platform/log';
+import { rootReducer } from '../state/rootReducer';
+import { subscribeSaver } from '../store/saver';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeRoute, type FakeService } from '../test/fakeFetch';
+import { serviceRoutes, signedIn } from '../test/reliabilityHarness';
 import { aRootState, renderWithProviders } from '../test/renderWithProviders';
 import MainScreen, { TRACKER_POLL_MS } from '../trackers/MainScreen';
-import { aTrackerResource, serviceRoutes, signedIn } from './harness';
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('../trackers/map/testing/mapsMock');
+  const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -106,7 +107,7 @@ describe('eight hours on the main screen with the notice overlay', () => {
           devices: {
             isFetched: true,
             allIds: IDS,
-            entities: Object.fromEntries(IDS.map((id) => [id, aTrackerResource(id)])),
+            entities: Object.fromEntries(IDS.map((id) => [id, aTracker({ id: id })])),
           },
         }),
       ),

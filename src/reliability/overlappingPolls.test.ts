@@ -1,20 +1,14 @@
 import * as fc from 'fast-check';
 import type { UnknownAction } from 'redux';
 
-import type { RootState } from '../app/store';
 import { fetchPopupNotifications } from '../notifications/actions';
 import { setLogSink } from '../platform/log';
 import * as types from '../state/actionTypes';
+import type { RootState } from '../store/store';
+import { aNotice, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeAnswer, type FakeService } from '../test/fakeFetch';
+import { anEventAtMinute, checkedStore, TOKEN, USER_ID } from '../test/reliabilityHarness';
 import { fetchDevices, fetchDevicesEvents } from '../trackers/actions';
-import {
-  aNoticeResource,
-  aTrackerResource,
-  anEventResource,
-  checkedStore,
-  TOKEN,
-  USER_ID,
-} from './harness';
 
 const IDS = ['1', '2', '3'];
 const POLLS = 3;
@@ -23,17 +17,19 @@ const POLLS = 3;
 const trackersAnswer = (v: number) => ({
   // Every other list leaves tracker 3 out, as a removed tracker would be.
   data: IDS.filter((id) => v % 2 === 0 || id !== '3').map((id) =>
-    aTrackerResource(id, `T${id} v${v}`),
+    aTracker({ id: id, name: `T${id} v${v}` }),
   ),
 });
 const eventsAnswer = (v: number) => ({
   data: IDS.flatMap((id) => [
-    anEventResource(`e${id}-${v}a`, id),
-    anEventResource(`e${id}-${v}b`, id),
+    anEventAtMinute(`e${id}-${v}a`, id),
+    anEventAtMinute(`e${id}-${v}b`, id),
   ]),
 });
 const noticesAnswer = (id: string, v: number) => ({
-  data: Array.from({ length: (v % 3) + 1 }, (_, n) => aNoticeResource(`n${id}-${v}-${n}`, id)),
+  data: Array.from({ length: (v % 3) + 1 }, (_, n) =>
+    aNotice({ id: `n${id}-${v}-${n}`, deviceId: id }),
+  ),
 });
 
 type TrackerLike = { attributes: { name?: unknown } };
@@ -134,7 +130,7 @@ describe('overlapping polls', () => {
               isFetched: true,
               allIds: IDS,
               entities: Object.fromEntries(
-                IDS.map((id) => [id, aTrackerResource(id, `T${id} v-2`)]),
+                IDS.map((id) => [id, aTracker({ id: id, name: `T${id} v-2` })]),
               ),
             },
           });

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
-import { COULD_NOT_SIGN_IN, login, WRONG_CREDENTIALS } from '../accounts/sessionActions';
 import UserSettingsScreen from '../accounts/UserSettingsScreen';
+import { COULD_NOT_SIGN_IN, login, WRONG_CREDENTIALS } from '../accounts/sessionActions';
 import { fetchUser, updateUser } from '../accounts/userActions';
-import type { RootState } from '../app/store';
 import DeviceSettingsScreen from '../enrolment/DeviceSettingsScreen';
 import ProfileScreen from '../enrolment/ProfileScreen';
 import * as enrolmentSelectors from '../enrolment/selectors';
@@ -13,8 +12,19 @@ import { fetchPopupNotifications } from '../notifications/actions';
 import { getPopupNotificationObject, getPopupNotifications } from '../notifications/selectors';
 import { setLogSink } from '../platform/log';
 import { hardwareId, registerForPush } from '../platform/push';
+import type { RootState } from '../store/store';
+import { aNotice, aProfile, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeRoute, type FakeService } from '../test/fakeFetch';
+import { mangled } from '../test/mangle';
+import {
+  anEventAtMinute,
+  aUserDocument,
+  checkedStore,
+  TOKEN,
+  USER_ID,
+} from '../test/reliabilityHarness';
 import { renderWithProviders, type StateOverrides } from '../test/renderWithProviders';
+import MainScreen from '../trackers/MainScreen';
 import {
   fetchDevice,
   fetchDevices,
@@ -26,22 +36,10 @@ import {
   toggleDeviceLiveTracking,
   updateNameDeviceFields,
 } from '../trackers/actions';
-import MainScreen from '../trackers/MainScreen';
 import * as trackerSelectors from '../trackers/selectors';
-import {
-  aNoticeResource,
-  aProfileResource,
-  aTrackerResource,
-  anEventResource,
-  aUserDocument,
-  checkedStore,
-  TOKEN,
-  USER_ID,
-} from './harness';
-import { mangled } from './mangle';
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('../trackers/map/testing/mapsMock');
+  const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -53,20 +51,28 @@ jest.mock('../platform/push', () => ({
 }));
 
 const goodAnswers = {
-  trackers: { data: [aTrackerResource('1'), aTrackerResource('2'), aTrackerResource('9')] },
-  tracker: { data: aTrackerResource('1') },
+  trackers: { data: [aTracker({ id: '1' }), aTracker({ id: '2' }), aTracker({ id: '9' })] },
+  tracker: { data: aTracker({ id: '1' }) },
   events: {
     data: [
-      anEventResource('e1', '1', 1),
-      anEventResource('e2', '2', 2),
-      anEventResource('e3', '1', 3),
+      anEventAtMinute('e1', '1', 1),
+      anEventAtMinute('e2', '2', 2),
+      anEventAtMinute('e3', '1', 3),
     ],
   },
   profiles: {
-    data: [aProfileResource('2', 'Hourly', 'red'), aProfileResource('1', 'Daily', 'green')],
+    data: [
+      aProfile({ id: '2', name: 'Hourly', color: 'red' }),
+      aProfile({ id: '1', name: 'Daily', color: 'green' }),
+    ],
   },
   user: aUserDocument(),
-  notices: { data: [aNoticeResource('n1', '1'), aNoticeResource('n2', '1', '<b>Moved</b>')] },
+  notices: {
+    data: [
+      aNotice({ id: 'n1', deviceId: '1' }),
+      aNotice({ id: 'n2', deviceId: '1', html: '<b>Moved</b>' }),
+    ],
+  },
   session: {
     data: {
       id: 's1',

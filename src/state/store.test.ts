@@ -1,4 +1,4 @@
-import { createAppStore } from '../app/store';
+import { createAppStore } from '../store/store';
 import * as types from './actionTypes';
 import {
   alarmModal,
@@ -11,7 +11,7 @@ import {
 } from './actions';
 import { rootReducer } from './rootReducer';
 
-jest.mock('../app/saver', () => ({ subscribeSaver: jest.fn() }));
+jest.mock('../store/saver', () => ({ subscribeSaver: jest.fn() }));
 
 describe('rootReducer', () => {
   it('combines the six slices in their order', () => {

@@ -1,5 +1,11 @@
+import { initialDevicesState } from '../state/reducers/devices';
+import { initialEventsState } from '../state/reducers/events';
 import type {
+  DevicesState,
+  EventAttributes,
+  EventRecord,
   EventResource,
+  EventsState,
   Id,
   NoticeResource,
   ProfileResource,
@@ -62,6 +68,33 @@ export function anEvent({
       ...attributes,
     },
     relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking-devices' } } },
+  };
+}
+
+/** An event as the events slice holds it. */
+export function anEventRecord(eventId: string, attributes: EventAttributes = {}): EventRecord {
+  return {
+    'event-type': 'location',
+    details: { lat: 55.6, lon: 12.5 },
+    'created-at': '2024-03-05T15:07:00Z',
+    ...attributes,
+    eventId,
+  };
+}
+
+export const emptyEvents: EventsState = initialEventsState;
+
+/** A fetched devices slice holding these trackers. */
+export function devicesWith(
+  trackers: TrackerResource[],
+  more: Partial<DevicesState> = {},
+): DevicesState {
+  return {
+    ...initialDevicesState,
+    isFetched: true,
+    entities: Object.fromEntries(trackers.map((tracker) => [tracker.id, tracker])),
+    allIds: trackers.map((tracker) => tracker.id),
+    ...more,
   };
 }
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { SELECT_DEVICE } from '../state/actionTypes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { installFakeFetch } from './fakeFetch';
 import { renderWithProviders } from './renderWithProviders';
 

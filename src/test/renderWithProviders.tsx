@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore, type RootState } from '../app/store';
 import { rootReducer } from '../state/rootReducer';
+import { createAppStore, type AppStore, type RootState } from '../store/store';
 
 export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 

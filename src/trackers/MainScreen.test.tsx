@@ -2,20 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 
 import { SIGNOUT_USER_SUCCESS } from '../state/actionTypes';
 import { initialDevicesState } from '../state/reducers/devices';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
-import { selectDevice } from './actions';
-import { aTracker } from './fixtures/builders';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { signedInWith } from './fixtures/state';
+import { signedInWith } from '../test/signedInWith';
 import MainScreen, { TRACKER_POLL_MS } from './MainScreen';
+import { selectDevice } from './actions';
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('./map/testing/mapsMock');
+  const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const trackers = [aTracker('1', { name: 'bike' }), aTracker('2', { name: 'car' })];
+const trackers = [aTracker({ id: '1', name: 'bike' }), aTracker({ id: '2', name: 'car' })];
 let service: FakeService;
 
 beforeEach(() => {

@@ -2,17 +2,17 @@ import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUser } from '../accounts/selectors';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { usePoll } from '../app/usePoll';
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { usePoll } from '../store/usePoll';
 import { BackgroundColorBlue, defaultViewWithHeader } from '../ui/styles';
-import { fetchDevices, selectDevice } from './actions';
-import TrackerMap from './map/TrackerMap';
 import { Notices } from './Notices';
-import { getSelectedDeviceId } from './selectors';
 import { TrackerPanel } from './TrackerPanel';
 import { TrackerStrip } from './TrackerStrip';
+import { fetchDevices, selectDevice } from './actions';
 import { footerTouchStyle } from './footerStyle';
+import TrackerMap from './map/TrackerMap';
+import { getSelectedDeviceId } from './selectors';
 import { useFooterDrag } from './useFooterDrag';
 
 export const TRACKER_POLL_MS = 30_000;

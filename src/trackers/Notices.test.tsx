@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import { aTracker } from '../test/builders';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { aTracker } from './fixtures/builders';
-import { signedInWith } from './fixtures/state';
+import { signedInWith } from '../test/signedInWith';
 import { Notices } from './Notices';
 
 function withFlags(
@@ -12,7 +12,7 @@ function withFlags(
   showLiveTrackingModal: boolean,
 ) {
   return {
-    ...signedInWith([aTracker('1', { name: 'bike' })], selected),
+    ...signedInWith([aTracker({ id: '1', name: 'bike' })], selected),
     notification: { showModalAlarm, showLiveTrackingModal, popupNotifications: {} },
   };
 }

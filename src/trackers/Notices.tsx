@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { format, strings } from '../i18n/strings';
 import { closeModal } from '../state/actions';
 import type { TrackerResource } from '../state/types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
 import { pictures } from '../ui/pictures';
 import { getSelectedDevice, getShowLiveTrackingModal, getShowModalAlarm } from './selectors';

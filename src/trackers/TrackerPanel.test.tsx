@@ -3,14 +3,14 @@ import { Image } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import type { TrackerAttributes } from '../state/types';
+import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { signedInWith } from '../test/signedInWith';
 import { pictures } from '../ui/pictures';
-import { selectDevice } from './actions';
-import { aTracker } from './fixtures/builders';
-import { signedInWith } from './fixtures/state';
 import { Notices } from './Notices';
 import { PANEL_OPENING_MS, TrackerPanel } from './TrackerPanel';
+import { selectDevice } from './actions';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -26,11 +26,11 @@ afterEach(() => {
 });
 
 function answerTracker(id: string, attributes: TrackerAttributes = {}) {
-  service.on({ path: `/tracking_devices/${id}`, json: { data: aTracker(id, attributes) } });
+  service.on({ path: `/tracking_devices/${id}`, json: { data: aTracker({ id, ...attributes }) } });
 }
 
 async function showPanel(state: string, selected = '1') {
-  const trackers = [aTracker('1', { name: 'bike', state }), aTracker('2', { name: 'car' })];
+  const trackers = [aTracker({ id: '1', name: 'bike', state }), aTracker({ id: '2', name: 'car' })];
   const rendered = renderWithProviders(
     <>
       <Notices />
@@ -49,7 +49,9 @@ const alarmIcon = () => screen.getByTestId('panel-alarm').findByType(Image).prop
 describe('TrackerPanel', () => {
   it('draws its controls only once it has opened', async () => {
     answerTracker('1');
-    renderWithProviders(<TrackerPanel />, { preloadedState: signedInWith([aTracker('1')], '1') });
+    renderWithProviders(<TrackerPanel />, {
+      preloadedState: signedInWith([aTracker({ id: '1' })], '1'),
+    });
     expect(screen.queryByTestId('panel-alarm')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(PANEL_OPENING_MS);

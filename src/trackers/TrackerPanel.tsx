@@ -16,12 +16,12 @@ import {
   View,
 } from 'react-native';
 
-import { getUserToken } from '../api/selectors';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { getUserId } from '../accounts/selectors';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
+import { getUserToken } from '../state/selectors/user';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
 import { pictures } from '../ui/pictures';
 import { fetchDevice } from './actions';

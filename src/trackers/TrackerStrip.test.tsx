@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { aTracker } from '../test/builders';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { aTracker } from './fixtures/builders';
-import { signedInWith } from './fixtures/state';
+import { signedInWith } from '../test/signedInWith';
 import { DIMMED_OPACITY, shownName, TrackerStrip } from './TrackerStrip';
 
-const trackers = [aTracker('1', { name: 'bike' }), aTracker('2', { name: 'car' })];
+const trackers = [aTracker({ id: '1', name: 'bike' }), aTracker({ id: '2', name: 'car' })];
 
 function opacities() {
   return screen

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { Id } from '../state/types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
 import { chooseInStrip } from './choiceActions';
 import TrackerMarker from './map/TrackerMarker';

@@ -1,8 +1,9 @@
-import { createAppStore } from '../app/store';
 import { setLogSink, type LogSink } from '../platform/log';
 import { canOpenURL, openURL } from '../platform/urlOpener';
 import type { RootState } from '../state/rootReducer';
 import type { TrackerResource } from '../state/types';
+import { createAppStore } from '../store/store';
+import { aTracker, anEventRecord, devicesWith, emptyEvents } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import {
   fetchDevice,
@@ -18,7 +19,6 @@ import {
   updateNameDeviceFields,
 } from './actions';
 import { alarmPressNotification } from './alarmActions';
-import { aTracker, anEventRecord, devicesWith, emptyEvents } from './fixtures/builders';
 
 jest.mock('../api/settings', () => ({
   ...jest.requireActual('../api/settings'),
@@ -66,7 +66,7 @@ describe('the alarm', () => {
     [undefined, 'alert', false],
   ])('in state %j asks for %j; notice: %j', async (state, next, notice) => {
     service.on({ method: 'PUT', path: /^\/tracking_device_states\//, status: 204 });
-    const store = storeWith([aTracker('5', { state })], '5');
+    const store = storeWith([aTracker({ id: '5', state })], '5');
 
     const pressed = store.dispatch(alarmPressNotification());
     expect(store.getState().devices.entities['5'].attributes.state).toBe(next);
@@ -83,7 +83,7 @@ describe('the alarm', () => {
 
   it('keeps the new state after a failed request, rejects, and still opens the notice', async () => {
     service.on({ method: 'PUT', path: /^\/tracking_device_states\//, status: 500 });
-    const store = storeWith([aTracker('5', { state: 'active' })], '5');
+    const store = storeWith([aTracker({ id: '5', state: 'active' })], '5');
 
     await expect(store.dispatch(updateDeviceState())).rejects.toMatchObject({ status: 500 });
     expect(store.getState().devices.entities['5'].attributes.state).toBe('alert');
@@ -97,7 +97,7 @@ describe('the alarm', () => {
 describe('live tracking', () => {
   const liveAnswer = (live: boolean) =>
     trackerDocument(
-      aTracker('5', { profile: { id: 9, name: 'Live Tracking', live_tracking: live } }),
+      aTracker({ id: '5', profile: { id: 9, name: 'Live Tracking', live_tracking: live } }),
     );
 
   it('switches on with POST and opens the notice only after the answer', async () => {
@@ -107,7 +107,7 @@ describe('live tracking', () => {
       path: '/tracking_devices/5/live_tracking',
       reply: () => new Promise((resolve) => (answer = resolve)),
     });
-    const store = storeWith([aTracker('5', { name: 'bike' })], '5');
+    const store = storeWith([aTracker({ id: '5', name: 'bike' })], '5');
 
     const switching = store.dispatch(toggleDeviceLiveTracking('5'));
     await Promise.resolve();
@@ -127,7 +127,7 @@ describe('live tracking', () => {
       json: liveAnswer(false),
     });
     const store = storeWith(
-      [aTracker('5', { profile: { id: 9, name: 'Live Tracking', live_tracking: true } })],
+      [aTracker({ id: '5', profile: { id: 9, name: 'Live Tracking', live_tracking: true } })],
       '5',
     );
     await store.dispatch(toggleDeviceLiveTracking('5'));
@@ -140,7 +140,7 @@ describe('live tracking', () => {
     'logs a failed switch %j, changes nothing and settles',
     async (answer) => {
       service.on({ method: 'POST', path: '/tracking_devices/5/live_tracking', ...answer });
-      const store = storeWith([aTracker('5')], '5');
+      const store = storeWith([aTracker({ id: '5' })], '5');
       const before = store.getState().devices;
       await expect(store.dispatch(toggleDeviceLiveTracking('5'))).resolves.toBeUndefined();
       expect(store.getState().devices).toBe(before);
@@ -166,9 +166,9 @@ describe('updateNameDeviceFields', () => {
     service.on({
       method: 'PUT',
       path: '/tracking_devices/5',
-      json: trackerDocument(aTracker('5')),
+      json: trackerDocument(aTracker({ id: '5' })),
     });
-    const store = storeWith([aTracker('5')]);
+    const store = storeWith([aTracker({ id: '5' })]);
     await store.dispatch(updateNameDeviceFields('5', fields));
     expect(service.requests[0].body).toEqual({ tracking_device: trackingDevice });
     expect(store.getState().devices.deviceIsSaving).toBe(false);
@@ -181,7 +181,7 @@ describe('updateNameDeviceFields', () => {
       status: 422,
       json: { errors: [{ title: 'Unprocessable Entity', detail: 'Too long' }] },
     });
-    const store = storeWith([aTracker('5')]);
+    const store = storeWith([aTracker({ id: '5' })]);
     await expect(
       store.dispatch(
         updateNameDeviceFields('5', { model: 'M', brand: 'B', serialNumber: 'S', name: 'n' }),
@@ -196,10 +196,13 @@ describe('updateNameDeviceFields', () => {
 
 describe('isDeviceActive', () => {
   it.each([
-    [{ json: trackerDocument(aTracker('5', { 'activation-state': 'activated' })) }, true],
-    [{ json: trackerDocument(aTracker('5', { 'activation-state': 'activated_and_live' })) }, true],
-    [{ json: trackerDocument(aTracker('5', { 'activation-state': 'pending' })) }, false],
-    [{ json: trackerDocument(aTracker('5')) }, false],
+    [{ json: trackerDocument(aTracker({ id: '5', 'activation-state': 'activated' })) }, true],
+    [
+      { json: trackerDocument(aTracker({ id: '5', 'activation-state': 'activated_and_live' })) },
+      true,
+    ],
+    [{ json: trackerDocument(aTracker({ id: '5', 'activation-state': 'pending' })) }, false],
+    [{ json: trackerDocument(aTracker({ id: '5', 'activation-state': undefined })) }, false],
     [{ noAnswer: true }, undefined],
     [{ status: 404 }, undefined],
   ])('answers %j with %j', async (answer, active) => {
@@ -212,7 +215,7 @@ describe('isDeviceActive', () => {
 
 describe('directions', () => {
   it('opens the walking directions to the chosen tracker', async () => {
-    const store = storeWith([aTracker('5')], '5');
+    const store = storeWith([aTracker({ id: '5' })], '5');
     await store.dispatch(navigateToSelectedDevice());
     const address = 'https://maps.example.test/?daddr=55.5,12.25&dirflg=w';
     expect(canOpenURL).toHaveBeenCalledWith(address);
@@ -221,13 +224,13 @@ describe('directions', () => {
 
   it('logs and opens nothing when no application can open the address', async () => {
     jest.mocked(canOpenURL).mockResolvedValueOnce(false);
-    await storeWith([aTracker('5')], '5').dispatch(navigateToSelectedDevice());
+    await storeWith([aTracker({ id: '5' })], '5').dispatch(navigateToSelectedDevice());
     expect(openURL).not.toHaveBeenCalled();
     expect(logged).toContainEqual(['An error occurred', "Sorry don't know the way to your device"]);
   });
 
   it('opens nothing without a known position', async () => {
-    await storeWith([aTracker('6')], '6').dispatch(navigateToSelectedDevice());
+    await storeWith([aTracker({ id: '6' })], '6').dispatch(navigateToSelectedDevice());
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 });
@@ -236,7 +239,7 @@ describe('tracker fetches', () => {
   it('fetches one tracker with the locale first, then the user id', async () => {
     service.on({
       path: '/tracking_devices/5',
-      json: trackerDocument(aTracker('5', { name: 'bike' })),
+      json: trackerDocument(aTracker({ id: '5', name: 'bike' })),
     });
     const store = storeWith([]);
     await store.dispatch(fetchDevice('7', 'tok', '5'));
@@ -255,7 +258,7 @@ describe('tracker fetches', () => {
   );
 
   it('empties the list for an account without trackers and keeps it after a failure', async () => {
-    const store = storeWith([aTracker('5')], '5');
+    const store = storeWith([aTracker({ id: '5' })], '5');
 
     service.on({ path: '/tracking_devices', json: { data: [] }, once: true });
     await store.dispatch(fetchDevices('7', 'tok'));
@@ -265,7 +268,7 @@ describe('tracker fetches', () => {
       selectedDeviceId: '5',
     });
 
-    service.on({ path: '/tracking_devices', json: { data: [aTracker('1')] }, once: true });
+    service.on({ path: '/tracking_devices', json: { data: [aTracker({ id: '1' })] }, once: true });
     await store.dispatch(fetchDevices('7', 'tok'));
     service.on({ path: '/tracking_devices', status: 500, once: true });
     await store.dispatch(fetchDevices('7', 'tok'));
@@ -278,11 +281,14 @@ describe('tracker fetches', () => {
   });
 
   it('keeps the stored object of an unchanged tracker and still makes a new id list', async () => {
-    const store = storeWith([aTracker('5', { name: 'bike' }), aTracker('6', { name: 'car' })]);
+    const store = storeWith([
+      aTracker({ id: '5', name: 'bike' }),
+      aTracker({ id: '6', name: 'car' }),
+    ]);
     const before = store.getState().devices;
     service.on({
       path: '/tracking_devices',
-      json: { data: [aTracker('5', { name: 'bike' }), aTracker('6', { name: 'van' })] },
+      json: { data: [aTracker({ id: '5', name: 'bike' }), aTracker({ id: '6', name: 'van' })] },
     });
     await store.dispatch(fetchDevices('7', 'tok'));
     const after = store.getState().devices;
@@ -338,7 +344,7 @@ describe('tracker fetches', () => {
 
 describe('registration and profiles', () => {
   it('registers with the PIN and hands back the tracker', async () => {
-    const tracker = aTracker('8', { profile: { id: 2, name: 'Daily' } });
+    const tracker = aTracker({ id: '8', profile: { id: 2, name: 'Daily' } });
     service.on({
       method: 'PUT',
       path: '/tracking_device_registrations/123456789012345',

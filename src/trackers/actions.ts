@@ -2,9 +2,7 @@ import dayjs from 'dayjs';
 
 import { saveFailure, type SaveOutcome } from '../api/failures';
 import { apiPath, request, RequestError, type RequestOptions } from '../api/request';
-import { getUserToken } from '../api/selectors';
 import { DIRECTIONS_URL } from '../api/settings';
-import type { AppThunk } from '../app/store';
 import { log } from '../platform/log';
 import { canOpenURL, openURL } from '../platform/urlOpener';
 import {
@@ -32,6 +30,7 @@ import {
   SHOW_LIVE_TRACKING_MODAL,
   UPDATE_DEVICE_ENTITIY,
 } from '../state/actionTypes';
+import { getUserToken } from '../state/selectors/user';
 import type {
   DeviceState,
   Document,
@@ -40,6 +39,7 @@ import type {
   ProfileResource,
   TrackerResource,
 } from '../state/types';
+import type { AppThunk } from '../store/store';
 import { plainDecimal } from './map/plainDecimal';
 import {
   getSelectedDevice,

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../app/store';
 import { log } from '../platform/log';
 import { ALARM_MODAL, MODAL_ALARM_PRESSED } from '../state/actionTypes';
+import type { AppThunk } from '../store/store';
 import { updateDeviceState } from './actions';
 import { getSelectedDevice } from './selectors';
 

@@ -1,5 +1,5 @@
-import type { AppThunk } from '../app/store';
 import type { Id } from '../state/types';
+import type { AppThunk } from '../store/store';
 import { selectDevice } from './actions';
 import { getSelectedDeviceId } from './selectors';
 

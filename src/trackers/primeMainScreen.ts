@@ -1,10 +1,10 @@
 import { primeRequest } from '../api/request';
-import { STATE_KEY } from '../app/savedState';
-import { isUsableToken } from '../navigation/launchDecision';
 import { readAtOnce } from '../platform/readAtOnce';
 import { FETCH_DEVICES_SUCCESS } from '../state/actionTypes';
 import { devicesReducer, initialDevicesState } from '../state/reducers/devices';
 import type { Document, Id, TrackerResource } from '../state/types';
+import { STATE_KEY } from '../store/savedState';
+import { isUsableToken } from '../store/usableToken';
 import { devicesRequest, eventsRequest, listOf } from './actions';
 
 function savedSession(text: string): { userId: Id | null; token: unknown } | null {

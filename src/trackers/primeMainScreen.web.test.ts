@@ -1,6 +1,6 @@
 import { forgetPrimedAnswers } from '../api/primedAnswers';
-import { createAppStore } from '../app/store';
 import { setLogSink } from '../platform/log';
+import { createAppStore } from '../store/store';
 import { aDocument, aJwt, anEvent, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { fetchDevices, fetchDevicesEvents } from './actions';

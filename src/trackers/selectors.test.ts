@@ -1,6 +1,6 @@
 import type { EventDetails } from '../state/types';
+import { aTracker, anEventRecord, devicesWith, emptyEvents } from '../test/builders';
 import { trackerColor } from './colors';
-import { aTracker, anEventRecord, devicesWith, emptyEvents } from './fixtures/builders';
 import {
   buildMarkers,
   getDevices,
@@ -15,11 +15,12 @@ import {
   type TrackersView,
 } from './selectors';
 
-const bike = aTracker('3', {
+const bike = aTracker({
+  id: '3',
   name: 'bike',
   profile: { id: 1, name: 'Daily', live_tracking: false },
 });
-const car = aTracker('11', { name: 'car' });
+const car = aTracker({ id: '11', name: 'car', profile: undefined });
 
 function view(selectedDeviceId: string | null = null, byDeviceId = {}): TrackersView {
   return {

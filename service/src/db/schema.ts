@@ -40,6 +40,11 @@ CREATE TABLE IF NOT EXISTS trackers (
   coordinate_form TEXT NOT NULL DEFAULT 'numbers'
 );
 CREATE INDEX IF NOT EXISTS trackers_user ON trackers(user_id);
+CREATE TABLE IF NOT EXISTS registration_failures (
+  tracker_id INTEGER PRIMARY KEY REFERENCES trackers(id) ON DELETE CASCADE,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER
+);
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY,
   tracker_id INTEGER NOT NULL REFERENCES trackers(id) ON DELETE CASCADE,
@@ -70,6 +75,7 @@ export const tables = [
   'outbox',
   'notices',
   'events',
+  'registration_failures',
   'trackers',
   'profiles',
   'user_devices',

@@ -1,12 +1,12 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { conflict, unprocessable } from '../http/errors';
 import { objectBody, requiredText } from '../http/validate';
 import { trackerResource } from '../resources';
+import { sameSecret } from '../tokens';
 
-const samePin = (given: string, expected: string) =>
-  given.length === expected.length && timingSafeEqual(Buffer.from(given), Buffer.from(expected));
+// Compared against when the IMEI names no tracker, so both cases do the same work.
+const noPin = 'no tracker';
 
 export function registrationRoutes(
   app: FastifyInstance,
@@ -19,21 +19,23 @@ export function registrationRoutes(
     async (request) => {
       const pin = requiredText(objectBody(request.body), 'pin_code');
       const tracker = ctx.trackers.byImei(request.params.imei);
-      // An unknown IMEI and a wrong PIN answer alike, so codes cannot be probed one half at a time.
-      if (!tracker || !samePin(pin, tracker.pin_code)) {
+      const now = ctx.clock.now();
+      const locked = tracker !== undefined && ctx.registrationFailures.isLocked(tracker.id, now);
+      const matches = sameSecret(pin, tracker?.pin_code ?? noPin);
+      // An unknown IMEI, a wrong or malformed PIN and a locked tracker answer alike, so codes
+      // cannot be probed one half at a time.
+      if (!tracker || locked || !matches) {
+        if (tracker && !locked) ctx.registrationFailures.fail(tracker.id, now);
         throw unprocessable('The setup code is not valid');
       }
+      ctx.registrationFailures.clear(tracker.id);
       if (tracker.user_id !== null && tracker.user_id !== request.userId) {
         throw conflict('This tracker is already registered to another account');
       }
       if (tracker.user_id === null) {
-        ctx.trackers.claim(
-          tracker.id,
-          request.userId,
-          ctx.clock.now() + ctx.config.activationDelayMs,
-        );
+        ctx.trackers.claim(tracker.id, request.userId, now + ctx.config.activationDelayMs);
       }
-      return { data: trackerResource(ctx.trackers.byId(tracker.id)!, ctx.clock.now()) };
+      return { data: trackerResource(ctx.trackers.byId(tracker.id)!, now) };
     },
   );
 }

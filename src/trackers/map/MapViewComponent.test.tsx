@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { aTracker } from '../fixtures/builders';
+import { aTracker } from '../../test/builders';
+import { threeMarkers } from '../../test/mapMarkers';
+import { fitToSuppliedMarkers } from '../../test/mapsMock';
 import MapViewComponent from './MapViewComponent';
-import { fitToSuppliedMarkers } from './testing/mapsMock';
-import { threeMarkers } from './testing/markers';
 import type { MapViewComponentProps } from './types';
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('./testing/mapsMock');
+  const mock = jest.requireActual('../../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 
@@ -76,7 +76,7 @@ describe('MapViewComponent on phones', () => {
     expect(fitToSuppliedMarkers).toHaveBeenLastCalledWith(['e1', 'e2'], FIT_OPTIONS);
 
     fitToSuppliedMarkers.mockClear();
-    rerender({ markers: threeMarkers, selectedDevice: aTracker('2') });
+    rerender({ markers: threeMarkers, selectedDevice: aTracker({ id: '2' }) });
     act(() => jest.advanceTimersByTime(1000));
     expect(fitToSuppliedMarkers).not.toHaveBeenCalled();
 
@@ -92,7 +92,7 @@ describe('MapViewComponent on phones', () => {
   });
 
   it('places one marker per position; only the chosen tracker shows its bubble and follows its drawing', () => {
-    renderMap({ selectedDevice: aTracker('2') });
+    renderMap({ selectedDevice: aTracker({ id: '2' }) });
     const markers = threeMarkers.map(({ id }) => screen.getByTestId(`map-marker-${id}`));
     expect(markers.map((marker) => marker.props.tracksViewChanges)).toEqual([true, true, true]);
     for (const name of ['bike', 'car', 'dog']) {
@@ -113,7 +113,7 @@ describe('MapViewComponent on phones', () => {
   });
 
   it('chooses a tracker on a marker tap, also the chosen one again', () => {
-    const { selectDevice } = renderMap({ selectedDevice: aTracker('3') });
+    const { selectDevice } = renderMap({ selectedDevice: aTracker({ id: '3' }) });
     fireEvent.press(screen.getByTestId('map-marker-e1'));
     fireEvent.press(screen.getByTestId('map-marker-e3'));
     expect(selectDevice.mock.calls).toEqual([['1'], ['3']]);

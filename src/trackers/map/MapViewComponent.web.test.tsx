@@ -2,9 +2,9 @@ import L from 'leaflet';
 import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { aTracker } from '../fixtures/builders';
+import { aTracker } from '../../test/builders';
+import { threeMarkers } from '../../test/mapMarkers';
 import MapViewComponent from './MapViewComponent';
-import { threeMarkers } from './testing/markers';
 import type { MapViewComponentProps } from './types';
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
@@ -88,7 +88,7 @@ describe('MapViewComponent on the web', () => {
     });
     expect(selectDevice.mock.calls).toEqual([['2'], ['3']]);
 
-    await rerender({ selectedDevice: aTracker('2') });
+    await rerender({ selectedDevice: aTracker({ id: '2' }) });
     expect(markerIcons()[1].textContent).toBe('car05/03/2024 - 15:0755.6867, 12.5701C');
     expect(markerIcons()[0].textContent).toBe('B');
   });
@@ -109,7 +109,7 @@ describe('MapViewComponent on the web', () => {
 
     fitBounds.mockClear();
     const region = { latitude: 55.7, longitude: 12.6, latitudeDelta: 0.006, longitudeDelta: 0.006 };
-    await rerender({ selectedDevice: aTracker('1'), region });
+    await rerender({ selectedDevice: aTracker({ id: '1' }), region });
     expect(fitBounds).toHaveBeenCalledTimes(1);
     const [centred, options] = fitBounds.mock.lastCall as [L.LatLngBounds, L.FitBoundsOptions];
     expect(centred.getCenter().lat).toBeCloseTo(55.7);

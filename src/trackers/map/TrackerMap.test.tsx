@@ -4,13 +4,13 @@ import { FETCH_DEVICES, FETCH_DEVICES_SUCCESS, SELECT_DEVICE } from '../../state
 import type { EventResource, Id } from '../../state/types';
 import { aDocument, anEvent, aTracker } from '../../test/builders';
 import { installFakeFetch, type FakeService } from '../../test/fakeFetch';
+import { markerRenders } from '../../test/mapsMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { markerRenders } from './testing/mapsMock';
 import TrackerMap from './TrackerMap';
 import { usePulse } from './usePulse';
 
 jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('./testing/mapsMock');
+  const mock = jest.requireActual('../../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 

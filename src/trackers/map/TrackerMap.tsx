@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { getUserToken } from '../../api/selectors';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootState } from '../../app/store';
+import { getUserToken } from '../../state/selectors/user';
 import type { Id } from '../../state/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
 import { fetchDevicesEvents, selectDevice } from '../actions';
 import {
   buildMarkers,

@@ -1,4 +1,4 @@
-import type { MapMarker } from '../types';
+import type { MapMarker } from '../trackers/map/types';
 
 export function aMapMarker(
   deviceId: string,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { AppThunk } from '../app/store';
+import type { AppThunk } from '../store/store';
 
 type ThunkState = ReturnType<Parameters<AppThunk>[1]>;
 

@@ -1,4 +1,4 @@
-import type { UserState } from '../state/types';
+import type { UserState } from '../types';
 
 export const getUserToken = (state: { user: Pick<UserState, 'token'> }): string | null =>
   state.user.token;

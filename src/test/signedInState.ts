@@ -1,5 +1,5 @@
 import type { DevicesState } from '../state/types';
-import type { StateOverrides } from '../test/renderWithProviders';
+import type { StateOverrides } from './renderWithProviders';
 
 export const TOKEN = 'token-1';
 

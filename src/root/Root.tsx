@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import AppNavigator from '../navigation/AppNavigator';
-import { AlertHost } from '../platform/alert';
 import { AppLandmark } from '../platform/AppLandmark';
+import { AlertHost } from '../platform/alert';
+import { createAppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
-import { createAppStore } from './store';
 
 export default function Root() {
   const [store] = useState(createAppStore);

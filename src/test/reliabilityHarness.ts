@@ -1,9 +1,10 @@
 import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '../app/store';
 import { rootReducer } from '../state/rootReducer';
-import type { FakeRoute } from '../test/fakeFetch';
-import { aRootState, type StateOverrides } from '../test/renderWithProviders';
+import type { RootState } from '../store/store';
+import { aNotice, aProfile, aTracker, anEvent } from './builders';
+import type { FakeRoute } from './fakeFetch';
+import { aRootState, type StateOverrides } from './renderWithProviders';
 
 export const USER_ID = '7';
 export const TOKEN = 'tok-reliability';
@@ -42,50 +43,15 @@ export function checkedStore(overrides: StateOverrides = {}): CheckedStore {
   return { store: makeStore(watched, aRootState(signedIn(overrides))), thrown };
 }
 
-// Answers of a well-behaved service for a few trackers.
-export function aTrackerResource(id: string, name = `Tracker ${id}`) {
-  return {
+/** A location event at the given minute past ten, a little further north each minute. */
+export const anEventAtMinute = (id: string, deviceId: string, minute = 0) =>
+  anEvent({
     id,
-    type: 'tracking-devices',
-    attributes: {
-      name,
-      state: 'active',
-      'activation-state': 'activated',
-      uuid: `35600000000000${id}`,
-      profile: { id: 2, name: 'Hourly', live_tracking: false },
-      details: { 'serial-number': `SN${id}`, brand: 'Orvex', model: 'One' },
-    },
-  };
-}
-
-export function anEventResource(id: string, deviceId: string, minute = 0) {
-  return {
-    id,
-    type: 'events',
-    attributes: {
-      'event-type': 'location',
-      'created-at': `2024-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`,
-      details: { latitude: 55.6 + minute / 1000, longitude: 12.5 },
-    },
-    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking-devices' } } },
-  };
-}
-
-export function aNoticeResource(id: string, deviceId: string, html = '<p>Battery low</p>') {
-  return {
-    id,
-    type: 'notifications',
-    attributes: { 'html-string': html, 'tracking-device-id': Number(deviceId) },
-  };
-}
-
-export function aProfileResource(id: string, name: string, color: string) {
-  return {
-    id,
-    type: 'tracking-device-profiles',
-    attributes: { name, description: `${name} reports`, color },
-  };
-}
+    deviceId,
+    createdAt: `2024-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`,
+    latitude: 55.6 + minute / 1000,
+    longitude: 12.5,
+  });
 
 export const aUserDocument = () => ({
   data: {
@@ -97,29 +63,29 @@ export const aUserDocument = () => ({
 
 /** Routes that answer every poll of the main screen for the given trackers. */
 export function serviceRoutes(trackerIds: string[]): FakeRoute[] {
-  const trackers = trackerIds.map((id) => aTrackerResource(id));
+  const trackers = trackerIds.map((id) => aTracker({ id }));
   return [
     { path: '/tracking_devices', json: { data: trackers } },
     {
       path: /^\/tracking_devices\/[^/]+$/,
       reply: (request) => ({
-        json: { data: aTrackerResource(request.path.split('/')[2]) },
+        json: { data: aTracker({ id: request.path.split('/')[2] }) },
       }),
     },
     {
       path: '/events',
-      json: { data: trackerIds.map((id, index) => anEventResource(`e${id}`, id, index % 60)) },
+      json: { data: trackerIds.map((id, index) => anEventAtMinute(`e${id}`, id, index % 60)) },
     },
     {
       path: /^\/tracking_devices\/[^/]+\/notifications$/,
       reply: (request) => {
         const id = request.path.split('/')[2];
-        return { json: { data: [aNoticeResource(`n${id}`, id)] } };
+        return { json: { data: [aNotice({ id: `n${id}`, deviceId: id })] } };
       },
     },
     {
       path: '/tracking_device_profiles',
-      json: { data: [aProfileResource('1', 'Daily', 'green')] },
+      json: { data: [aProfile({ id: '1', name: 'Daily', color: 'green' })] },
     },
     { path: `/users/${USER_ID}`, json: aUserDocument() },
   ];
