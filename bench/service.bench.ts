@@ -16,9 +16,7 @@ interface Ready {
 }
 
 async function serve(): Promise<void> {
-  const { buildServer } = await import('../service/src/server');
-  const { defaultConfig } = await import('../service/src/config');
-  const { positionDetails } = await import('../service/src/store/events');
+  const { buildServer, defaultConfig, positionDetails } = await import('orvex-service');
   const service = await buildServer(
     defaultConfig({ initialScenario: 'empty', scrypt: { N: 1024, r: 8, p: 1 } }),
   );

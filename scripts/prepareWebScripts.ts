@@ -1,7 +1,7 @@
 // Prepares the scripts of a web export (`npm run build:web`) for a fast start.
 import { resolve } from 'node:path';
 
-import { prepareWebScripts } from '../service/src/webScripts';
+import { prepareWebScripts } from './webScripts';
 
 const outDir = resolve(process.argv[2] ?? 'dist-web');
 const { main, chunks } = prepareWebScripts(outDir);

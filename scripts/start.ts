@@ -1,10 +1,7 @@
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
-import { ConfigError, loadConfig } from '../service/src/config';
-import { setupCode } from '../service/src/seed/codes';
-import { loadSecrets } from '../service/src/secrets';
-import { buildServer } from '../service/src/server';
-import { buildWeb, staleReason } from '../service/src/webBuild';
+import { buildServer, ConfigError, loadConfig, loadSecrets, setupCode } from 'orvex-service';
+import { buildWeb, staleReason } from './webBuild';
 
 const root = resolve(__dirname, '..');
 

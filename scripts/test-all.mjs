@@ -22,9 +22,26 @@ function findFiles(dir, suffix) {
   });
 }
 
+// The service and the scripts run under node's own test runner.
+function nodeTests(dir) {
+  const files = findFiles(dir, '.test.ts');
+  if (files.length === 0) return { passed: 0, failed: 0 };
+  const tapFile = join(outDir, `${dir}.tap`);
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, ...files],
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
+  );
+  const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+  const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
+  const failed = count('fail') + count('cancelled');
+  return { passed: count('pass'), failed: failed || (result.status !== 0 ? 1 : 0) };
+}
+
 const steps = {
   typecheck() {
-    const code = run(bin('tsc'), ['--noEmit']);
+    const code = run('npm', ['run', '--silent', 'typecheck']);
     return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
   },
   lint() {
@@ -43,20 +60,8 @@ const steps = {
       failed: report.numFailedTests + broken + (code !== 0 && report.numFailedTests === 0 && !broken ? 1 : 0),
     };
   },
-  service() {
-    const files = findFiles('service', '.test.ts');
-    if (files.length === 0) return { passed: 0, failed: 0 };
-    const result = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-        '--test-reporter=tap', `--test-reporter-destination=${join(outDir, 'service.tap')}`, ...files],
-      { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
-    );
-    const tap = existsSync(join(outDir, 'service.tap')) ? readFileSync(join(outDir, 'service.tap'), 'utf8') : '';
-    const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
-    const failed = count('fail') + count('cancelled');
-    return { passed: count('pass'), failed: failed || (result.status !== 0 ? 1 : 0) };
-  },
+  service: () => nodeTests('service'),
+  scripts: () => nodeTests('scripts'),
   e2e() {
     if (findFiles('e2e', '.spec.ts').length === 0) return { passed: 0, failed: 0 };
     const file = join(outDir, 'e2e.json');

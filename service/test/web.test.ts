@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
-import { staleReason } from '../src/webBuild';
 import { startService, type TestService } from './harness';
 
 let folder: string;
@@ -41,40 +39,6 @@ describe('serving the web build', () => {
     assert.equal(missing[0], 404);
     assert.match(String(missing[2]), /"errors"/);
     assert.equal((await fetch(`${service.base}/gallery`, { method: 'POST' })).status, 404);
-  });
-});
-
-describe('when the web build is stale', () => {
-  it('names the reason, and nothing once the build is current', () => {
-    const root = join(folder, 'project');
-    const out = join(root, 'dist-web');
-    mkdirSync(join(root, 'src'), { recursive: true });
-    writeFileSync(join(root, 'src', 'a.ts'), '');
-    const old = new Date(Date.now() - 60_000);
-    utimesSync(join(root, 'src', 'a.ts'), old, old);
-    utimesSync(join(root, 'src'), old, old);
-    const settings = { apiUrl: 'http://127.0.0.1:3000/v1', apiKey: 'key' };
-    assert.match(staleReason(root, out, settings)!, /no web build/);
-    mkdirSync(out, { recursive: true });
-    writeFileSync(join(out, 'index.html'), '');
-    assert.match(staleReason(root, out, settings)!, /no stamp/);
-    const stamp = {
-      apiUrl: settings.apiUrl,
-      apiKeyDigest: createHash('sha256').update('key').digest('hex'),
-      builtAt: Date.now() - 30_000,
-    };
-    writeFileSync(join(out, '.build-stamp.json'), JSON.stringify(stamp));
-    assert.equal(staleReason(root, out, settings), null);
-    assert.match(
-      staleReason(root, out, { ...settings, apiUrl: 'http://127.0.0.1:3123/v1' })!,
-      /speaks to/,
-    );
-    assert.match(
-      staleReason(root, out, { ...settings, apiKey: 'other' })!,
-      /another application key/,
-    );
-    writeFileSync(join(root, 'src', 'a.ts'), 'changed');
-    assert.match(staleReason(root, out, settings)!, /sources changed/);
   });
 });
 

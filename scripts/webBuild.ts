@@ -25,8 +25,8 @@ const sourceFiles = [
   'babel.config.js',
   'metro.config.js',
   // The build's own recipe.
-  'service/src/webBuild.ts',
-  'service/src/webScripts.ts',
+  'scripts/webBuild.ts',
+  'scripts/webScripts.ts',
 ];
 
 const digest = (text: string) => createHash('sha256').update(text).digest('hex');

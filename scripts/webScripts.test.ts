@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { after, describe, it } from 'node:test';
-import { prepareWebScripts } from '../src/webScripts';
+import { prepareWebScripts } from './webScripts';
 
 const folders: string[] = [];
 after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
