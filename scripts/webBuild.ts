@@ -16,7 +16,7 @@ interface Stamp {
 }
 
 const stampName = '.build-stamp.json';
-const sourceFolders = ['src', 'assets'];
+const sourceFolders = ['src', 'assets', 'public'];
 const sourceFiles = [
   'app.config.ts',
   'index.ts',

@@ -25,6 +25,10 @@ export interface ServiceConfig {
   /** Scenario written into a database that has no data yet. */
   initialScenario: 'demo' | 'empty';
   rateLimit: { max: number; windowMs: number };
+  /** Phones kept for pushes per account; the longest unseen go first. */
+  devicesPerUser: number;
+  /** Pushes and e-mails kept in the outbox; older ones count as delivered. */
+  outboxKeep: number;
   /** Wrong setup codes in a row that lock a tracker's registration, and for how long. */
   registrationLock: LockRule;
   corsOrigins: string[];
@@ -67,6 +71,8 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     demo: { email: 'demo@orvex.test', password: 'demo-password' },
     initialScenario: 'demo',
     rateLimit: { max: 10, windowMs: 60_000 },
+    devicesPerUser: 10,
+    outboxKeep: 1000,
     registrationLock: { maxFailures: 5, lockMs: 15 * 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,

@@ -31,12 +31,12 @@ export interface ServiceContext extends Stores {
 export function createStores(db: Db, clock: Clock, config: ServiceConfig): Stores {
   const now = () => clock.now();
   return {
-    users: new Users(db, now),
+    users: new Users(db, now, config.devicesPerUser),
     trackers: new Trackers(db),
     events: new Events(db),
     notices: new Notices(db),
     profiles: new Profiles(db),
-    outbox: new Outbox(db, now),
+    outbox: new Outbox(db, now, config.outboxKeep),
     registrationFailures: new RegistrationFailures(db, config.registrationLock),
   };
 }

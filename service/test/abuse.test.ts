@@ -4,7 +4,10 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { defaultConfig } from '../src/config';
+import { schema } from '../src/db/schema';
+import { hashPassword } from '../src/passwords';
 import { buildServer } from '../src/server';
 import { demo, startService, type TestService } from './harness';
 
@@ -16,6 +19,7 @@ before(async () => {
 });
 after(() => service.close());
 
+const cheap = { N: 1024, r: 8, p: 1 };
 const portOf = (target: TestService) => Number(new URL(target.base).port);
 
 /** Sends raw bytes and collects what comes back until the service closes the connection. */
@@ -122,7 +126,7 @@ describe('files of the data folder', () => {
       const config = defaultConfig({
         dataDir,
         database: join(dataDir, 'service.sqlite'),
-        scrypt: { N: 1024, r: 8, p: 1 },
+        scrypt: cheap,
       });
       const running = await buildServer(config);
       running.ctx.users.create('files@example.com', 'hash');
@@ -133,6 +137,148 @@ describe('files of the data folder', () => {
       await running.app.close();
     } finally {
       rmSync(dirname(dataDir), { recursive: true, force: true });
+    }
+  });
+});
+
+describe('push registrations', () => {
+  it('keep one row per phone, a few phones per account and a bounded outbox', async () => {
+    const small = await startService({ devicesPerUser: 3, outboxKeep: 5 });
+    try {
+      const signIn = (email: string, password: string, push_token: string, hwid: string) =>
+        small.call('POST', '/v1/sessions', {
+          auth: 'key',
+          body: { email, password, user_device: { device_type: 'android', push_token, hwid } },
+        });
+      const tokens = (userId: string) =>
+        small.ctx.users.devices(Number(userId)).map((device) => device.push_token);
+      const mine = await small.signIn(demo.email, demo.password);
+      const other = await small.signUp('other-phone@example.com');
+
+      for (let phone = 1; phone <= 6; phone += 1) {
+        assert.equal(
+          (await signIn(demo.email, demo.password, `token-${phone}`, `hw-${phone}`)).status,
+          201,
+        );
+      }
+      assert.deepEqual(tokens(mine.id).sort(), ['token-4', 'token-5', 'token-6']);
+      // A phone seen again keeps its place as the newest, whichever of its two ids it gives.
+      await signIn(demo.email, demo.password, 'token-4', 'hw-new');
+      await signIn(demo.email, demo.password, 'token-7', 'hw-5');
+      assert.deepEqual(tokens(mine.id).sort(), ['token-4', 'token-6', 'token-7']);
+      // The same phone signed in to another account stops getting the first account's pushes.
+      await signIn('other-phone@example.com', 'password-123', 'token-7', 'hw-other');
+      assert.deepEqual(tokens(mine.id).sort(), ['token-4', 'token-6']);
+      assert.deepEqual(tokens(other.id), ['token-7']);
+
+      const long = await signIn(demo.email, demo.password, 'x'.repeat(4096), 'hw-long');
+      assert.equal(long.status, 422);
+
+      // Each alarm step sends a push to both phones and an e-mail.
+      for (let step = 0; step < 4; step += 1) small.simulator.step();
+      const outbox = small.ctx.outbox.all();
+      assert.equal(outbox.length, 5);
+      assert.deepEqual(
+        outbox.map((message) => message.kind),
+        ['push', 'email', 'push', 'push', 'email'],
+      );
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('e-mail addresses', () => {
+  const lookalikes = [' DEMO@orvex.test ', 'ｄｅｍｏ@ｏｒｖｅｘ.ｔｅｓｔ', 'Demo@Orvex.Test'];
+
+  it('name one account in every spelling that differs only by case, width or spaces', async () => {
+    const mine = await service.signUp('lookalike@example.com');
+    for (const email of lookalikes) {
+      const signUp = await service.call('POST', '/v1/users', {
+        auth: 'key',
+        body: {
+          user: {
+            pending_email: email,
+            password: 'password-1',
+            password_confirmation: 'password-1',
+          },
+        },
+      });
+      assert.equal(signUp.status, 400, email);
+      assert.equal((await service.signIn(email, demo.password)).id, owner.id, email);
+      const change = await service.call('PUT', `/v1/users/${mine.id}`, {
+        auth: mine,
+        body: { email },
+      });
+      assert.equal(change.status, 409, email);
+    }
+    const own = await service.call('PUT', `/v1/users/${mine.id}`, {
+      auth: mine,
+      body: { email: ' LOOKALIKE@example.com' },
+    });
+    assert.equal(own.status, 200);
+    assert.equal(own.body.data.attributes.email, 'LOOKALIKE@example.com');
+  });
+
+  it('refuses control characters and broken text in addresses and names', async () => {
+    const mine = await service.signUp('plain@example.com');
+    const before = (await service.call('GET', `/v1/users/${mine.id}`, { auth: mine })).body;
+    const cases: Record<string, unknown>[] = [
+      { email: 'pla\u0000in@example.com' },
+      { email: 'pl\u0007ain@example.com' },
+      { email: 'a\ud800b@example.com' },
+      { first_name: 'Ann\u0000' },
+      { last_name: 'Smith\u001b[31m' },
+      { first_name: 'a\ud800b' },
+      { last_name: '\udc00' },
+    ];
+    for (const body of cases) {
+      const answer = await service.call('PUT', `/v1/users/${mine.id}`, { auth: mine, body });
+      assert.equal(answer.status, 422, JSON.stringify(body));
+    }
+    const signUp = await service.call('POST', '/v1/users', {
+      auth: 'key',
+      body: {
+        user: {
+          pending_email: 'x\u0000@example.com',
+          password: 'password-1',
+          password_confirmation: 'password-1',
+        },
+      },
+    });
+    assert.equal(signUp.status, 422);
+    const fine = await service.call('PUT', `/v1/users/${mine.id}`, {
+      auth: mine,
+      body: { first_name: 'Zoë 😀', last_name: 'Ødegård' },
+    });
+    assert.equal(fine.body.data.attributes['full-name'], 'Zoë 😀 Ødegård');
+    assert.equal(before.data.attributes.email, 'plain@example.com');
+  });
+
+  it('are compared by the same rule in a database made before that rule', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'service-old-db-'));
+    const file = join(folder, 'service.sqlite');
+    try {
+      const old = new Database(file);
+      old.exec(schema.replace(/\n\s*email_key TEXT NOT NULL UNIQUE,/, ''));
+      old
+        .prepare('INSERT INTO users (email, password_hash, created_at) VALUES (?, ?, ?)')
+        .run('Old@Example.com', await hashPassword('password-123', cheap), 0);
+      // A database with profiles counts as set up and keeps its accounts.
+      old.exec(
+        "INSERT INTO profiles VALUES (1, 'Everyday', 'A position every four hours.', 'blue')",
+      );
+      old.close();
+      const upgraded = await startService({ database: file, initialScenario: 'empty' });
+      try {
+        assert.ok(await upgraded.signIn('old@example.com', 'password-123'));
+        await assert.rejects(upgraded.signUp('ＯＬＤ@example.com'));
+        assert.ok(await upgraded.signUp('new@example.com'));
+      } finally {
+        await upgraded.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });

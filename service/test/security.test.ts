@@ -301,10 +301,10 @@ describe('SQL-looking and path-looking input', () => {
 });
 
 describe('rate limits', () => {
-  it('answers 429 past the limit on sign-in, sign-up, reset and registration only', async () => {
+  it('answers 429 past the limit on sign-in, sign-up, reset, account change and registration only', async () => {
     const limited = await startService({ rateLimit: { max: 3, windowMs: 60_000 } });
     try {
-      const { token } = await limited.signIn(demo.email, demo.password);
+      const { id, token } = await limited.signIn(demo.email, demo.password);
       const routes: [string, string, CallOptions][] = [
         [
           'POST',
@@ -313,6 +313,7 @@ describe('rate limits', () => {
         ],
         ['POST', '/v1/users', { auth: 'key', body: { user: {} } }],
         ['POST', '/v1/password_resets', { auth: 'key', body: { email: 'a@example.com' } }],
+        ['PUT', `/v1/users/${id}`, { auth: { token }, body: { email: 'other@example.com' } }],
         [
           'PUT',
           '/v1/tracking_device_registrations/350000000000000',

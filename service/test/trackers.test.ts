@@ -310,7 +310,8 @@ describe('events', () => {
       `tracking_device_ids[]=2&created_after_or_at=${encodeURIComponent(cut)}`,
     );
     assert.equal(later.body.data.length, all.length - 5);
-    assert.deepEqual((await events('tracking_device_ids[]=2&event_types=battery')).body.data, []);
+    const repeated = await events('tracking_device_ids[]=2&event_types=location,location,location');
+    assert.deepEqual(repeated.body.data, all);
     assert.equal((await events('tracking_device_ids=2')).body.data.length, all.length);
   });
 
@@ -319,6 +320,8 @@ describe('events', () => {
       '',
       'tracking_device_ids[]=1&dir=up',
       'tracking_device_ids[]=1&created_after_or_at=yesterday',
+      'tracking_device_ids[]=1&event_types=battery',
+      'tracking_device_ids[]=1&event_types=location,a',
     ]) {
       assert.equal((await events(query)).status, 400, query);
     }

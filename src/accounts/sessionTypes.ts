@@ -3,7 +3,7 @@ import type { Document, Id, SessionResource } from '../state/types';
 export interface UserDevice {
   device_type: string;
   push_token: string;
-  hwid: string | null;
+  hwid: string;
 }
 
 export interface SessionBody {

@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
@@ -22,6 +23,11 @@ describe('push on Android', () => {
     });
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalled();
     await expect(hardwareId()).resolves.toBe('android-id');
+  });
+
+  it('rejects the hardware id when the module has none', async () => {
+    jest.mocked(Application.getAndroidId).mockReturnValueOnce(null as unknown as string);
+    await expect(hardwareId()).rejects.toThrow('cannot be read');
   });
 
   it('does nothing to the badge on app-state changes', () => {

@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -52,6 +53,15 @@ describe('push on iOS', () => {
 
   it('reports the vendor id as hardware id', async () => {
     await expect(hardwareId()).resolves.toBe('IDFV-1');
+  });
+
+  // Before the first unlock iOS has no vendor id yet and the module answers null.
+  it.each([
+    ['there is no vendor id yet', () => Promise.resolve(null)],
+    ['the module is missing', () => Promise.reject(new Error('unavailable'))],
+  ])('rejects the hardware id when %s', async (_case, read) => {
+    jest.mocked(Application.getIosIdForVendorAsync).mockImplementationOnce(read);
+    await expect(hardwareId()).rejects.toThrow();
   });
 
   it('clears the badge at every change of the app state', () => {

@@ -36,15 +36,13 @@ export async function registerForPush(): Promise<PushRegistration> {
   return { pushToken: String(token.data), deviceType: Platform.OS === 'ios' ? 'ios' : 'android' };
 }
 
-export async function hardwareId(): Promise<string | null> {
-  try {
-    return Platform.OS === 'ios'
-      ? await Application.getIosIdForVendorAsync()
-      : Application.getAndroidId();
-  } catch (error) {
-    log('Could not read the hardware id', error);
-    return null;
-  }
+// Rejects when the id cannot be read: iOS gives no vendor id until the phone is first unlocked,
+// and either platform's module may be missing from the build.
+export async function hardwareId(): Promise<string> {
+  const id =
+    Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
+  if (typeof id !== 'string' || id === '') throw new Error('The hardware id cannot be read');
+  return id;
 }
 
 // iOS keeps a number on the app icon; every change of the app's state clears it.

@@ -8,8 +8,8 @@ export async function registerForPush(): Promise<PushRegistration> {
   throw new Error('Push notifications are not available on the web');
 }
 
-export async function hardwareId(): Promise<string | null> {
-  return null;
+export async function hardwareId(): Promise<string> {
+  throw new Error('The hardware id is not available on the web');
 }
 
 export function keepBadgeCleared(): () => void {

@@ -11,6 +11,7 @@ import {
   SettingsFieldRow,
   TextField,
 } from './controls';
+import { identityPictures, type IdentityPictureName } from './identityPictures';
 import { pictures, type BatteryLevel, type PictureName } from './pictures';
 import {
   BackgroundColorBlue,
@@ -22,13 +23,46 @@ import {
   TextStyleSecondary,
 } from './styles';
 
-type Backdrop = 'blue' | 'smoke' | 'orange';
+type Backdrop = 'blue' | 'smoke' | 'orange' | 'white' | 'shade';
 
 const backdrops: Record<Backdrop, string> = {
   blue: BackgroundColorBlue,
   smoke: BackgroundColorWhiteSmoke,
   orange: '#F5A623',
+  white: '#ffffff',
+  shade: '#303030',
 };
+
+// Each identity picture as the phone shows it: the launcher's round mask, the themed icon's
+// tint, the splash screen's frame and the notification bar's colour.
+const identityShown: readonly {
+  label: string;
+  name: IdentityPictureName;
+  size: number;
+  on: Backdrop;
+  frame?: 'round' | 'rounded' | 'splash';
+  tint?: string;
+}[] = [
+  { label: 'icon', name: 'icon', size: 96, on: 'white', frame: 'rounded' },
+  { label: 'adaptive-icon', name: 'adaptive-icon', size: 96, on: 'white', frame: 'round' },
+  {
+    label: 'monochrome-icon',
+    name: 'monochrome-icon',
+    size: 96,
+    on: 'white',
+    frame: 'round',
+    tint: '#1b2a5c',
+  },
+  { label: 'splash-icon', name: 'splash-icon', size: 100, on: 'blue', frame: 'splash' },
+  { label: 'notification-icon', name: 'notification-icon', size: 24, on: 'shade' },
+  {
+    label: 'notification-icon (colour)',
+    name: 'notification-icon',
+    size: 24,
+    on: 'white',
+    tint: ButtonColor,
+  },
+];
 
 // Each picture at the size its screen shows it, on the background it sits on there.
 const shown: readonly { name: PictureName; width: number; height: number; on: Backdrop }[] = [
@@ -85,6 +119,33 @@ function Picture(props: {
           accessibilityLabel={label}
           testID={`picture-${label}`}
         />
+      </View>
+      <AppText style={TextStyleSecondary}>{label}</AppText>
+    </View>
+  );
+}
+
+function IdentityTile(props: (typeof identityShown)[number]) {
+  const { label, name, size, on, frame, tint } = props;
+  const framed = frame ? styles[frame] : null;
+  return (
+    <View style={styles.tile}>
+      <View style={[styles.tileBackdrop, { backgroundColor: backdrops[on] }]}>
+        <View
+          style={[
+            framed,
+            frame === 'round' && tint ? styles.themedRound : null,
+            frame === 'rounded' ? { backgroundColor: BackgroundColorBlue } : null,
+          ]}
+        >
+          <Image
+            source={identityPictures[name]}
+            style={{ width: size, height: size, tintColor: tint }}
+            resizeMode="contain"
+            accessibilityLabel={label}
+            testID={`identity-${label}`}
+          />
+        </View>
       </View>
       <AppText style={TextStyleSecondary}>{label}</AppText>
     </View>
@@ -200,6 +261,14 @@ export default function GalleryScreen() {
         </View>
       </Section>
 
+      <Section title="App identity">
+        <View style={styles.row}>
+          {identityShown.map((picture) => (
+            <IdentityTile key={picture.label} {...picture} />
+          ))}
+        </View>
+      </Section>
+
       <Section title="Pictures">
         <View style={styles.row}>
           {shown.map(({ name: picture, width, height, on }) => (
@@ -257,4 +326,17 @@ const styles = StyleSheet.create({
   rowGap: { marginTop: 1 },
   loading: { height: 120 },
   bold: { fontWeight: 'bold' },
+  round: { borderRadius: 48, overflow: 'hidden', backgroundColor: BackgroundColorBlue },
+  themedRound: { backgroundColor: '#dbe4ff' },
+  rounded: { borderRadius: 22, overflow: 'hidden' },
+  splash: {
+    width: 120,
+    height: 220,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BackgroundColorBlue,
+    borderWidth: 2,
+    borderColor: '#111',
+  },
 });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { emailKey } from '../emailKey';
 import { schema } from './schema';
 
 export type Db = Database.Database;
@@ -19,11 +20,28 @@ function ownerOnlyFile(file: string): void {
   }
 }
 
+/** Databases made before accounts were compared by e-mail key get the key column. */
+function addEmailKeys(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'email_key')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+    const update = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+    const users = db.prepare('SELECT id, email FROM users').all() as {
+      id: number;
+      email: string;
+    }[];
+    for (const user of users) update.run(emailKey(user.email), user.id);
+    db.exec('CREATE UNIQUE INDEX users_email_key ON users(email_key)');
+  })();
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') ownerOnlyFile(file);
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'users'").get()) addEmailKeys(db);
   db.exec(schema);
   return db;
 }

@@ -2,6 +2,7 @@ export const schema = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email_key TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   first_name TEXT,
   last_name TEXT,

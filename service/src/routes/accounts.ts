@@ -3,26 +3,37 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound, unprocessable } from '../http/errors';
 import { parseId } from '../http/ids';
-import { isObject, member, objectBody, optionalText, requiredText } from '../http/validate';
+import {
+  checkText,
+  isObject,
+  member,
+  objectBody,
+  optionalText,
+  requiredText,
+} from '../http/validate';
 import { hashPassword, verifyPassword } from '../passwords';
 import { sessionResource, userResource } from '../resources';
 import type { UserDevice, UserFields } from '../store/users';
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function checkEmail(email: string): string {
+/** The address as it is kept: trimmed and in NFKC form, so lookalike spellings are one address. */
+function checkEmail(given: string): string {
+  const email = checkText(given, 'email').trim().normalize('NFKC');
   if (email.length > 254 || !emailShape.test(email))
     throw unprocessable('The e-mail address is not valid');
   return email;
 }
 
 function checkPassword(password: string): string {
+  checkText(password, 'password', { controls: true });
   if (password.length < 8) throw unprocessable('The password must have at least 8 characters');
   if (password.length > 1024) throw unprocessable('The password is too long');
   return password;
 }
 
 function checkLength(value: string | null | undefined, name: string, max: number) {
+  checkText(value, name);
   if (typeof value === 'string' && value.length > max) {
     throw unprocessable(`"${name}" must have at most ${max} characters`);
   }
@@ -36,7 +47,7 @@ function userDevice(body: Record<string, unknown>): UserDevice | null {
   const hwid = optionalText(device, 'hwid');
   return {
     device_type: checkLength(requiredText(device, 'device_type'), 'device_type', 40) as string,
-    push_token: checkLength(requiredText(device, 'push_token'), 'push_token', 4096) as string,
+    push_token: checkLength(requiredText(device, 'push_token'), 'push_token', 512) as string,
     hwid: checkLength(hwid ?? '', 'hwid', 200) as string,
   };
 }
@@ -47,7 +58,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, limited
 
   app.post('/users', { config: { access: 'key', ...limited } }, async (request, reply) => {
     const user = member(objectBody(request.body), 'user');
-    const email = checkEmail(requiredText(user, 'pending_email').trim());
+    const email = checkEmail(requiredText(user, 'pending_email'));
     const password = checkPassword(requiredText(user, 'password'));
     if (optionalText(user, 'password_confirmation') !== password) {
       throw unprocessable('The password confirmation does not match the password');
@@ -113,9 +124,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, limited
     async (request) => ({ data: userResource(ownUser(request.params.id, request.userId)) }),
   );
 
+  // Limited like sign-up: the answer tells whether an address is registered.
   app.put<{ Params: { id: string } }>(
     '/users/:id',
-    { config: { access: 'user' } },
+    { config: { access: 'user', ...limited } },
     async (request) => {
       const user = ownUser(request.params.id, request.userId);
       const body = objectBody(request.body);
@@ -127,7 +139,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, limited
       };
       if (email === null) throw unprocessable('The e-mail address cannot be removed');
       if (email !== undefined) {
-        fields.email = checkEmail(email.trim());
+        fields.email = checkEmail(email);
         const holder = ctx.users.byEmail(fields.email);
         if (holder && holder.id !== user.id)
           throw conflict('This e-mail address is already registered');

@@ -4,6 +4,7 @@ import { badRequest, notFound } from '../http/errors';
 import { parseId } from '../http/ids';
 import { listValue, singleValue } from '../http/query';
 import { noticeResource, profileResource } from '../resources';
+import { eventTypes } from '../store/events';
 
 type Query = { Querystring: Record<string, string | string[]> };
 
@@ -26,9 +27,12 @@ export function readingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw badRequest('"created_after_or_at" must be an ISO-8601 instant');
     const dir = singleValue(request.query, 'dir') ?? 'asc';
     if (dir !== 'asc' && dir !== 'desc') throw badRequest('"dir" must be "asc" or "desc"');
+    const types = listValue(request.query, 'event_types');
+    if (types?.some((type) => !eventTypes.includes(type)))
+      throw badRequest('"event_types" names an unknown event type');
     const resources = ctx.events.find({
       trackerIds,
-      types: listValue(request.query, 'event_types') ?? null,
+      types: types === undefined ? null : [...new Set(types)],
       createdAfterOrAt,
       dir,
     });

@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, unprocessable } from '../http/errors';
 import { parseId } from '../http/ids';
 import { listValue } from '../http/query';
-import { isObject, member, objectBody, optionalText } from '../http/validate';
+import { checkText, isObject, member, objectBody, optionalText } from '../http/validate';
 import { trackerResource } from '../resources';
 import type { DetailChanges, TrackerRow } from '../store/trackers';
 
@@ -44,7 +44,7 @@ export function trackerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.put<IdParams>('/tracking_devices/:id', user, async (request) => {
     const tracker = owned(request.params.id, request.userId);
     const fields = member(objectBody(request.body), 'tracking_device');
-    const name = optionalText(fields, 'name');
+    const name = checkText(optionalText(fields, 'name'), 'name');
     if (name === null) throw unprocessable('"name" cannot be removed');
     if (name !== undefined && name.length > 100)
       throw unprocessable('"name" must have at most 100 characters');
@@ -54,7 +54,7 @@ export function trackerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const given = fields.details;
       details = {};
       for (const key of ['serial_number', 'brand', 'model'] as const) {
-        const value = optionalText(given, key);
+        const value = checkText(optionalText(given, key), key);
         if (typeof value === 'string' && value.length > 100) {
           throw unprocessable(`"${key}" must have at most 100 characters`);
         }

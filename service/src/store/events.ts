@@ -7,6 +7,9 @@ export interface Position {
   lng: number;
 }
 
+/** The kinds of event the service records. */
+export const eventTypes: readonly string[] = ['location'];
+
 export interface EventQuery {
   trackerIds: number[];
   types: string[] | null;
@@ -74,30 +77,31 @@ export class Events {
       .details;
   }
 
-  /** The matching resources as JSON texts, ready to be joined into a list. */
+  /**
+   * The matching resources as JSON texts, ready to be joined into a list. Ids and types go in
+   * as JSON arrays, so a handful of statements serve every query.
+   */
   find(query: EventQuery): string[] {
     if (query.trackerIds.length === 0 || query.types?.length === 0) return [];
-    const key = [
-      query.trackerIds.length,
-      query.types?.length ?? 'all',
-      query.createdAfterOrAt === null ? 'any' : 'after',
-      query.dir,
-    ].join(':');
+    const typed = query.types !== null;
+    const after = query.createdAfterOrAt !== null;
+    const key = `${typed}:${after}:${query.dir}`;
     let statement = this.queries.get(key);
     if (!statement) {
-      const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
       const order = query.dir === 'desc' ? 'DESC' : 'ASC';
       statement = this.db
         .prepare(
-          `SELECT resource FROM events WHERE tracker_id IN (${marks(query.trackerIds.length)})
-           ${query.types ? `AND event_type IN (${marks(query.types.length)})` : ''}
-           ${query.createdAfterOrAt === null ? '' : 'AND created_at >= ?'}
+          `SELECT resource FROM events
+           WHERE tracker_id IN (SELECT value FROM json_each(?))
+           ${typed ? 'AND event_type IN (SELECT value FROM json_each(?))' : ''}
+           ${after ? 'AND created_at >= ?' : ''}
            ORDER BY created_at ${order}, id ${order}`,
         )
         .pluck();
       this.queries.set(key, statement);
     }
-    const values: (number | string)[] = [...query.trackerIds, ...(query.types ?? [])];
+    const values: (number | string)[] = [JSON.stringify(query.trackerIds)];
+    if (query.types !== null) values.push(JSON.stringify(query.types));
     if (query.createdAfterOrAt !== null) values.push(query.createdAfterOrAt);
     return statement.all(...values) as string[];
   }

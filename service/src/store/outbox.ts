@@ -13,19 +13,24 @@ export interface OutboxMessage {
 export class Outbox {
   private readonly insert;
   private readonly selectAll;
+  private readonly dropBefore;
 
   constructor(
     db: Db,
     private readonly now: () => number,
+    private readonly keep: number,
   ) {
     this.insert = db.prepare(
       'INSERT INTO outbox (kind, recipient, subject, body, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.selectAll = db.prepare('SELECT * FROM outbox ORDER BY id');
+    this.dropBefore = db.prepare('DELETE FROM outbox WHERE id <= ?');
   }
 
+  /** Older messages count as delivered and go, so that only the newest `keep` stay. */
   add(kind: OutboxMessage['kind'], recipient: string, subject: string, body: string): void {
-    this.insert.run(kind, recipient, subject, body, this.now());
+    const id = Number(this.insert.run(kind, recipient, subject, body, this.now()).lastInsertRowid);
+    if (id > this.keep) this.dropBefore.run(id - this.keep);
   }
 
   all(): OutboxMessage[] {
