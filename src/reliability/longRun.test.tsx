@@ -1,7 +1,5 @@
 import { act } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { setFlagsFromString } from 'v8';
-import { runInNewContext } from 'vm';
 
 import { configureStore } from '@reduxjs/toolkit';
 
@@ -30,11 +28,18 @@ const ANSWER_DELAY_MS = 200;
 const STEP_MS = TRACKER_POLL_MS;
 const IDS = Array.from({ length: TRACKERS }, (_, index) => String(index + 1));
 
-// A forced collection: node's own when started with --expose-gc, else one switched on now.
+// A forced collection: node's own when started with --expose-gc, else one switched on now
+// through node's own modules, typed here because the app's types know no Node.
 function findGc(): (() => void) | null {
   const exposed = (globalThis as { gc?: () => void }).gc;
   if (exposed) return exposed;
   try {
+    const { setFlagsFromString } = jest.requireActual<{ setFlagsFromString(flags: string): void }>(
+      'v8',
+    );
+    const { runInNewContext } = jest.requireActual<{ runInNewContext(code: string): unknown }>(
+      'vm',
+    );
     setFlagsFromString('--expose-gc');
     return runInNewContext('gc') as () => void;
   } catch {
@@ -74,10 +79,10 @@ describe('eight hours on the main screen with the notice overlay', () => {
       },
     });
     service = installFakeFetch(serviceRoutes(IDS).map(delayed));
-    const fakeFetch = global.fetch;
+    const fakeFetch = globalThis.fetch;
     let inFlight = 0;
     let sent = 0;
-    global.fetch = ((...args: Parameters<typeof fetch>) => {
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
       inFlight += 1;
       sent += 1;
       return fakeFetch(...args).finally(() => {

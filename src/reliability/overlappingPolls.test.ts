@@ -7,8 +7,8 @@ import * as types from '../state/actionTypes';
 import type { RootState } from '../store/store';
 import { aNotice, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeAnswer, type FakeService } from '../test/fakeFetch';
-import { anEventAtMinute, checkedStore, TOKEN, USER_ID } from '../test/reliabilityHarness';
-import { fetchDevices, fetchDevicesEvents } from '../trackers/actions';
+import { checkedStore, TOKEN, USER_ID } from '../test/reliabilityHarness';
+import { fetchDevices } from '../trackers/actions';
 
 const IDS = ['1', '2', '3'];
 const POLLS = 3;
@@ -20,12 +20,6 @@ const trackersAnswer = (v: number) => ({
     aTracker({ id: id, name: `T${id} v${v}` }),
   ),
 });
-const eventsAnswer = (v: number) => ({
-  data: IDS.flatMap((id) => [
-    anEventAtMinute(`e${id}-${v}a`, id),
-    anEventAtMinute(`e${id}-${v}b`, id),
-  ]),
-});
 const noticesAnswer = (id: string, v: number) => ({
   data: Array.from({ length: (v % 3) + 1 }, (_, n) =>
     aNotice({ id: `n${id}-${v}-${n}`, deviceId: id }),
@@ -35,7 +29,6 @@ const noticesAnswer = (id: string, v: number) => ({
 type TrackerLike = { attributes: { name?: unknown } };
 
 const versionOfName = (name: unknown) => Number(String(name).split(' v')[1]);
-const versionOfEvent = (eventId: string) => Number(eventId.split('-')[1].slice(0, -1));
 const versionOfNotice = (id: string) => Number(id.split('-')[1]);
 
 function distinct(values: number[]): number[] {
@@ -47,12 +40,6 @@ function shownVersions(state: RootState) {
   const { entities, allIds } = state.devices;
   return {
     trackers: distinct(allIds.map((id) => versionOfName(entities[id]?.attributes.name))),
-    events: Object.fromEntries(
-      Object.entries(state.events.byDeviceId).map(([id, list]) => [
-        id,
-        distinct(list.map((event) => versionOfEvent(event.eventId))),
-      ]),
-    ),
     notices: Object.fromEntries(
       Object.entries(state.notification.popupNotifications).map(([id, list]) => [
         id,
@@ -69,7 +56,7 @@ function expectUnmixed(state: RootState) {
   if (version !== undefined) {
     expect(state.devices.allIds).toEqual(trackersAnswer(version).data.map((tracker) => tracker.id));
   }
-  for (const list of [...Object.values(shown.events), ...Object.values(shown.notices)]) {
+  for (const list of Object.values(shown.notices)) {
     expect(list.length).toBeLessThanOrEqual(1);
   }
 }
@@ -83,7 +70,7 @@ async function flush() {
 }
 
 describe('overlapping polls', () => {
-  it('leave each part of the store as the last answer to arrive set it, never mixed', async () => {
+  it('leave the tracker list and the notices as the last answer to arrive set them, never mixed', async () => {
     let runs = 0;
     let reordered = 0;
     await fc.assert(
@@ -92,7 +79,7 @@ describe('overlapping polls', () => {
         fc.array(fc.boolean(), { minLength: 32, maxLength: 32 }),
         async (s, fails) => {
           runs += 1;
-          const sent = { trackers: 0, events: 0, notices: new Map<string, number>() };
+          const sent = { trackers: 0, notices: new Map<string, number>() };
           let answered = 0;
           // Each answer is held by the scheduler, which lets them arrive in any order.
           // The successful answers in the order the scheduler let them arrive.
@@ -109,10 +96,6 @@ describe('overlapping polls', () => {
             {
               path: '/tracking_devices',
               reply: () => held('trackers', sent.trackers, trackersAnswer(sent.trackers++)),
-            },
-            {
-              path: '/events',
-              reply: () => held('events', sent.events, eventsAnswer(sent.events++)),
             },
             {
               path: /\/notifications$/,
@@ -153,7 +136,6 @@ describe('overlapping polls', () => {
 
           for (let poll = 0; poll < POLLS; poll += 1) {
             void fetchDevices(USER_ID, TOKEN)(dispatchWatched, store.getState, undefined);
-            void fetchDevicesEvents(IDS, TOKEN)(dispatchWatched, store.getState, undefined);
             fetchPopupNotifications()(dispatchWatched, store.getState, undefined);
           }
           await flush();
@@ -183,11 +165,6 @@ describe('overlapping polls', () => {
           expect(shown.trackers).toEqual([lastList ?? -2]);
           if (lastList !== undefined) {
             expect(state.devices.allIds).toEqual(trackersAnswer(lastList).data.map((t) => t.id));
-          }
-
-          const lastEvents = lastOf('events');
-          for (const id of IDS) {
-            expect(shown.events[id]).toEqual(lastEvents === undefined ? undefined : [lastEvents]);
           }
 
           for (const id of IDS) {

@@ -37,6 +37,8 @@ export interface ActionPayloads {
   FETCH_DEVICES_EVENTS: None;
   FETCH_DEVICES_EVENTS_SUCCESS: { payload: EventResource[] };
   FETCH_DEVICES_EVENTS_FAILURE: { error: unknown };
+  /** New events of trackers whose events are held; `deviceIds` is the whole tracker list. */
+  MERGE_DEVICES_EVENTS: { payload: EventResource[]; deviceIds: Id[] };
   REGISTER_DEVICE: None;
   REGISTER_DEVICE_SUCCESS: { device: TrackerResource };
   REGISTER_DEVICE_FAILURE: { error: unknown };

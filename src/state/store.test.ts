@@ -48,7 +48,7 @@ describe('rootReducer', () => {
     }
   });
 
-  it('sign-out resets the slices but keeps the events and routes', () => {
+  it('sign-out resets the slices and the events but keeps the routes', () => {
     let state = rootReducer(undefined, { type: '@@init' });
     state = rootReducer(state, {
       type: types.FETCH_DEVICES_EVENTS_SUCCESS,
@@ -60,7 +60,8 @@ describe('rootReducer', () => {
     const { events, routes } = state;
     const next = rootReducer(state, { type: types.SIGNOUT_USER_SUCCESS });
     expect(next.user.token).toBeNull();
-    expect(next.events.byDeviceId).toBe(events.byDeviceId);
+    expect(next.events.byDeviceId).toEqual({});
+    expect(events.byDeviceId).not.toEqual({});
     expect(next.events.status.isFetched).toBe(false);
     expect(next.routes).toBe(routes);
   });

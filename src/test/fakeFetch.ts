@@ -146,7 +146,7 @@ function answerText(answer: FakeAnswer): string {
 
 // Replaces global fetch with a fake service that answers from the given routes.
 export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
-  const original = global.fetch;
+  const original = globalThis.fetch;
   const table = [...routes];
   const service: FakeService = {
     requests: [],
@@ -157,7 +157,7 @@ export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
     find: (method, path) =>
       service.requests.filter((r) => r.method === method && pathMatches(path, r.path)),
     restore: () => {
-      global.fetch = original;
+      globalThis.fetch = original;
     },
   };
 
@@ -179,6 +179,6 @@ export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
     }
     return fakeResponse(answer.status ?? 200, answerText(answer));
   };
-  global.fetch = jest.fn(fakeFetch) as typeof fetch;
+  globalThis.fetch = jest.fn(fakeFetch) as typeof fetch;
   return service;
 }

@@ -299,7 +299,7 @@ describe('tracker fetches', () => {
     expect(after.allIds).not.toBe(before.allIds);
   });
 
-  it('asks for 500 days of location events in ascending order for all trackers', async () => {
+  it('asks for 500 days for trackers without events and only what is new for the others', async () => {
     jest.useFakeTimers({ now: new Date('2025-06-30T12:00:00Z'), doNotFake: ['queueMicrotask'] });
     service.on({
       path: '/events',
@@ -308,37 +308,75 @@ describe('tracker fetches', () => {
           {
             id: 'e9',
             attributes: { 'event-type': 'location', details: { lat: 1, lon: 2 } },
-            relationships: { 'tracking-device': { data: { id: '5' } } },
+            relationships: { 'tracking-device': { data: { id: '6' } } },
           },
         ],
       },
     });
+    // Tracker 5 holds one event of 2024-03-05T15:07:00Z; tracker 6 holds none.
     const store = storeWith([]);
     await store.dispatch(fetchDevicesEvents(['5', '6'], 'tok'));
     jest.useRealTimers();
 
-    const [sent] = service.requests;
+    const [whole, fresh] = service.requests;
     expect(
-      sent.url
+      whole.url
         .split('?')[1]
         .split('&')
         .map((pair) => pair.split('=')[0]),
-    ).toEqual([
-      'tracking_device_ids[]',
-      'tracking_device_ids[]',
-      'event_types',
-      'created_after_or_at',
-      'dir',
-    ]);
-    const since = new Date(sent.query.created_after_or_at as string);
+    ).toEqual(['tracking_device_ids[]', 'event_types', 'created_after_or_at', 'dir']);
+    const since = new Date(whole.query.created_after_or_at as string);
     const days = (Date.parse('2025-06-30T12:00:00Z') - since.getTime()) / 86_400_000;
     expect(Math.round(days)).toBe(500);
-    expect(sent.query).toMatchObject({
-      tracking_device_ids: ['5', '6'],
+    expect(whole.query).toMatchObject({
+      tracking_device_ids: ['6'],
       event_types: 'location',
       dir: 'asc',
     });
-    expect(store.getState().events.byDeviceId['5'][0]).toMatchObject({ eventId: 'e9' });
+    expect(fresh.query).toMatchObject({
+      tracking_device_ids: ['5'],
+      created_after_or_at: '2024-03-05T14:52:00.000Z',
+    });
+    expect(service.requests).toHaveLength(2);
+    expect(store.getState().events.byDeviceId['6'][0]).toMatchObject({ eventId: 'e9' });
+    expect(store.getState().events.byDeviceId['5'].map((event) => event.eventId)).toEqual(['e1']);
+  });
+
+  it('splits a long tracker list into short requests and takes their answers as one', async () => {
+    const ids = Array.from({ length: 1000 }, (_, index) => String(100_000 + index));
+    service.on({
+      path: '/events',
+      reply: (sent) => ({
+        json: {
+          data: (sent.query.tracking_device_ids as string[]).map((id) => ({
+            id: `e${id}`,
+            attributes: { 'event-type': 'location', details: { lat: 1, lon: 2 } },
+            relationships: { 'tracking-device': { data: { id } } },
+          })),
+        },
+      }),
+    });
+    const store = createAppStore();
+    const seen: number[] = [];
+    store.subscribe(() => seen.push(Object.keys(store.getState().events.byDeviceId).length));
+    await store.dispatch(fetchDevicesEvents(ids, 'tok'));
+
+    expect(service.requests.length).toBe(10);
+    for (const sent of service.requests) expect(sent.url.length).toBeLessThan(8192 / 2);
+    expect(service.requests.flatMap((sent) => sent.query.tracking_device_ids)).toEqual(ids);
+    expect(Object.keys(store.getState().events.byDeviceId)).toHaveLength(1000);
+    // No partial answer was ever shown.
+    expect(seen.filter((count) => count !== 0 && count !== 1000)).toEqual([]);
+  });
+
+  it('shows none of the answers when one of the requests fails', async () => {
+    const ids = Array.from({ length: 150 }, (_, index) => String(index + 1));
+    service.on({ path: '/events', json: { data: [] } });
+    service.on({ path: '/events', once: true, status: 500, json: {} });
+    const store = createAppStore();
+    await store.dispatch(fetchDevicesEvents(ids, 'tok'));
+    expect(service.requests).toHaveLength(2);
+    expect(store.getState().events.status).toMatchObject({ isFetching: false, isFetched: false });
   });
 });
 

@@ -21,6 +21,7 @@ import {
   FETCH_PROFILES,
   FETCH_PROFILES_FAILURE,
   FETCH_PROFILES_SUCCESS,
+  MERGE_DEVICES_EVENTS,
   REGISTER_DEVICE,
   REGISTER_DEVICE_FAILURE,
   REGISTER_DEVICE_SUCCESS,
@@ -40,6 +41,7 @@ import type {
   TrackerResource,
 } from '../state/types';
 import type { AppThunk } from '../store/store';
+import { EVENT_WINDOW_DAYS, planEventsRequests, type EventsAsk } from './eventRequests';
 import { plainDecimal } from './map/plainDecimal';
 import {
   getSelectedDevice,
@@ -47,7 +49,6 @@ import {
   getSelectedDeviceProfile,
 } from './selectors';
 
-export const EVENT_WINDOW_DAYS = 500;
 const ACTIVATED_STATES = new Set(['activated', 'activated_and_live']);
 
 export interface DeviceFields {
@@ -151,34 +152,110 @@ export function selectDevice(deviceId: Id | null): AppThunk {
   };
 }
 
-/** The location events of the last EVENT_WINDOW_DAYS days. The window's start is the time of
- * asking, so the answer is named by the tracker ids for a primed answer to stand in. */
-export function eventsRequest(deviceIds: Id[], token: string | null): RequestOptions {
+export function eventWindowStart(): string {
+  return dayjs().subtract(EVENT_WINDOW_DAYS, 'day').toISOString();
+}
+
+/** The location events of `ask`'s trackers from its instant on. A whole-window answer is named
+ * by its tracker ids, since its instant is the time of asking, so a primed answer can stand in. */
+export function eventsRequest(ask: EventsAsk, token: string | null): RequestOptions {
   return {
     method: 'GET',
     path: '/events',
     auth: { token },
     query: {
-      tracking_device_ids: deviceIds,
+      tracking_device_ids: ask.deviceIds,
       event_types: 'location',
-      created_after_or_at: dayjs().subtract(EVENT_WINDOW_DAYS, 'day').toISOString(),
+      created_after_or_at: ask.since,
       dir: 'asc',
     },
-    primeKey: `/events ${JSON.stringify(deviceIds)}`,
+    ...(ask.fullWindow ? { primeKey: `/events ${JSON.stringify(ask.deviceIds)}` } : {}),
   };
 }
 
+/** The requests of a first events fetch, when no events are held. */
+export function firstEventsRequests(deviceIds: Id[], token: string | null): RequestOptions[] {
+  return planEventsRequests(deviceIds, {}, eventWindowStart(), Date.now()).map((ask) =>
+    eventsRequest(ask, token),
+  );
+}
+
+const deviceOf = (event: EventResource) =>
+  String(event.relationships?.['tracking-device']?.data?.id);
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+// Answers are applied in the order their requests were sent, one fetch after the other, so a
+// slow whole-window answer can never lay older events over newer ones. One chain per store.
+const lastApplied = new WeakMap<object, Promise<void>>();
+
+function inTurn(store: object, apply: () => Promise<void>): Promise<void> {
+  const turn = (lastApplied.get(store) ?? Promise.resolve()).then(apply);
+  lastApplied.set(
+    store,
+    turn.catch(() => undefined),
+  );
+  return turn;
+}
+
+function settled<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
+
+function askAll(asks: EventsAsk[], token: string | null): Promise<EventResource[][]> {
+  return Promise.all(
+    asks.map((ask) =>
+      request<Document<unknown>>(eventsRequest(ask, token)).then(listOf<EventResource>),
+    ),
+  );
+}
+
 export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const options = eventsRequest(deviceIds, token);
+  return async (dispatch, getState) => {
+    const state = getState();
+    const session = getUserToken(state);
+    const asks = planEventsRequests(
+      deviceIds,
+      state.events.byDeviceId,
+      eventWindowStart(),
+      Date.now(),
+    );
     dispatch({ type: FETCH_DEVICES_EVENTS });
-    try {
-      const document = await request<Document<unknown>>(options);
-      dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: listOf<EventResource>(document) });
-    } catch (error) {
-      log('Fetching the location events failed', error);
-      dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error });
-    }
+    const answers = settled(askAll(asks, token));
+    await inTurn(getState, async () => {
+      let answer = await answers;
+      // Trackers that an earlier answer let go since this fetch was planned need their whole
+      // window again; what is new for them alone would not do.
+      const held = getState().events.byDeviceId;
+      const lost = asks.flatMap((ask) =>
+        ask.fullWindow ? [] : ask.deviceIds.filter((id) => held[id] === undefined),
+      );
+      const again = planEventsRequests(lost, {}, eventWindowStart(), Date.now());
+      if (answer.ok && again.length > 0) {
+        const more = await settled(askAll(again, token));
+        answer = more.ok ? { ok: true, value: [...answer.value, ...more.value] } : more;
+      }
+      // An answer for an earlier session has no place in this one.
+      if (getUserToken(getState()) !== session) return;
+      if (!answer.ok) {
+        log('Fetching the location events failed', answer.error);
+        dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: answer.error });
+        return;
+      }
+      const lostIds = new Set(lost);
+      const all = [...asks, ...again];
+      const whole = all.flatMap((ask, index) => (ask.fullWindow ? answer.value[index] : []));
+      const fresh = all.flatMap((ask, index) =>
+        ask.fullWindow ? [] : answer.value[index].filter((event) => !lostIds.has(deviceOf(event))),
+      );
+      if (asks.some((ask) => ask.fullWindow) || again.length > 0) {
+        dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole });
+      }
+      dispatch({ type: MERGE_DEVICES_EVENTS, payload: fresh, deviceIds });
+    });
   };
 }
 

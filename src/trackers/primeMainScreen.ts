@@ -5,7 +5,7 @@ import { devicesReducer, initialDevicesState } from '../state/reducers/devices';
 import type { Document, Id, TrackerResource } from '../state/types';
 import { STATE_KEY } from '../store/savedState';
 import { isUsableToken } from '../store/usableToken';
-import { devicesRequest, eventsRequest, listOf } from './actions';
+import { devicesRequest, firstEventsRequests, listOf } from './actions';
 
 function savedSession(text: string): { userId: Id | null; token: unknown } | null {
   try {
@@ -36,8 +36,9 @@ export function primeMainScreen(now: number): void {
         type: FETCH_DEVICES_SUCCESS,
         entities: listOf<TrackerResource>(document),
       });
-      if (allIds.length > 0) return primeRequest(eventsRequest(allIds, token));
-      return undefined;
+      return Promise.all(
+        firstEventsRequests(allIds, token).map((options) => primeRequest(options)),
+      );
     })
     // A failed answer is the main screen's to handle when it takes it.
     .catch(() => undefined);

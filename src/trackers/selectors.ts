@@ -87,10 +87,29 @@ export const getSelectedDevice = createMemoSelector(
     devices.find((device) => device.id === selectedId),
 );
 
+// One copy per tracker record and flag, so that moving the choice hands new records only to the
+// tracker chosen and the one left, and the strip redraws just those two.
+const selectionCopies = new WeakMap<
+  TrackerResource,
+  { chosen?: TrackerWithSelection; other?: TrackerWithSelection }
+>();
+
+function withSelection(device: TrackerResource, selected: boolean): TrackerWithSelection {
+  // A list id without its record has nothing to key a copy by.
+  if (!(device instanceof Object)) return { ...(device as TrackerResource), selected };
+  let copies = selectionCopies.get(device);
+  if (!copies) {
+    copies = {};
+    selectionCopies.set(device, copies);
+  }
+  const key = selected ? 'chosen' : 'other';
+  return (copies[key] ??= { ...device, selected });
+}
+
 export const getDevicesWithSelection = createMemoSelector(
   [getDevices, getSelectedDeviceId],
   (devices, selectedId): TrackerWithSelection[] =>
-    devices.map((device) => ({ ...device, selected: device.id === selectedId })),
+    devices.map((device) => withSelection(device, device.id === selectedId)),
 );
 
 export const getSelectedDeviceProfile = createMemoSelector(

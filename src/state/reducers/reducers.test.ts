@@ -586,13 +586,58 @@ describe('events', () => {
     expect(next.status).toEqual({ isFetching: false, isFetched: false, error });
   });
 
-  it('SIGNOUT_USER_SUCCESS resets the status and keeps the events', () => {
-    const byDeviceId = { '1': [{ eventId: 'a' }] };
+  it('SIGNOUT_USER_SUCCESS resets the status and lets the events go', () => {
     const next = eventsReducer(
-      { byDeviceId, status: { isFetching: false, isFetched: true, error: 'x' } },
+      {
+        byDeviceId: { '1': [{ eventId: 'a' }] },
+        status: { isFetching: false, isFetched: true, error: 'x' },
+      },
       { type: types.SIGNOUT_USER_SUCCESS },
     );
-    expect(next.byDeviceId).toBe(byDeviceId);
-    expect(next.status).toEqual(initialEventsState.status);
+    expect(next).toEqual(initialEventsState);
+  });
+
+  describe('MERGE_DEVICES_EVENTS', () => {
+    const merge = (payload: unknown, deviceIds: string[]) =>
+      ({ type: types.MERGE_DEVICES_EVENTS, payload, deviceIds }) as Action;
+    const at = (id: string, deviceId: string, createdAt: string) =>
+      anEvent({ id, deviceId, createdAt, latitude: 1 });
+    const held = {
+      '1': [{ eventId: 'a', 'created-at': '2024-01-01T10:00:00Z' }],
+      '2': [{ eventId: 'b', 'created-at': '2024-01-01T10:00:00Z' }],
+      '3': [{ eventId: 'c', 'created-at': '2024-01-01T10:00:00Z' }],
+    };
+    const ids = (state: ReturnType<typeof eventsReducer>, id: string) =>
+      state.byDeviceId[id]?.map((event) => event.eventId);
+
+    it('adds only events not held, in time order, and lets trackers that left the list go', () => {
+      const next = eventsReducer(
+        { ...initialEventsState, byDeviceId: held },
+        merge(
+          [
+            at('a', '1', '2024-01-01T10:00:00Z'),
+            at('late', '1', '2024-01-01T09:59:00Z'),
+            at('new', '1', '2024-01-01T11:00:00Z'),
+            at('new', '1', '2024-01-01T11:00:00Z'),
+            at('first', '4', '2024-01-01T11:00:00Z'),
+          ],
+          ['1', '2', '4'],
+        ),
+      );
+      expect(ids(next, '1')).toEqual(['late', 'a', 'new']);
+      expect(next.byDeviceId['2']).toBe(held['2']);
+      expect(ids(next, '3')).toBeUndefined();
+      expect(ids(next, '4')).toEqual(['first']);
+      expect(next.status.isFetched).toBe(true);
+    });
+
+    it('keeps the very same events when nothing is new', () => {
+      const before = { ...initialEventsState, byDeviceId: held };
+      const next = eventsReducer(
+        before,
+        merge([at('a', '1', '2024-01-01T10:00:00Z')], ['1', '2', '3']),
+      );
+      expect(next.byDeviceId).toBe(held);
+    });
   });
 });
