@@ -39,7 +39,11 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.', '\\.android\\.test\\.'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.',
+        '\\.android\\.test\\.',
+      ],
     },
     {
       ...shared,

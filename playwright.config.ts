@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { servicePort as port, resultsDir, serviceUrl, webBuildDir } from './e2e/support/serviceUrl';
+import { tileFixturePath } from './e2e/support/tiles';
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH?.trim();
@@ -38,7 +39,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx scripts/start.ts',
+    // The journeys' map tiles come from the service's own tile file, made afresh for each run.
+    command: 'npx tsx e2e/support/tileFixture.ts && npx tsx scripts/start.ts',
     url: `${serviceUrl}/`,
     reuseExistingServer: false,
     timeout: 600_000,
@@ -53,6 +55,7 @@ export default defineConfig({
       SERVICE_DATA_DIR: 'service/data/e2e',
       SERVICE_DATABASE: ':memory:',
       SERVICE_WEB_DIR: webBuildDir,
+      SERVICE_TILES: tileFixturePath(),
       SERVICE_RATE_LIMIT_MAX: '10000',
       SERVICE_SCRYPT_N: '16384',
       SERVICE_ACTIVATION_DELAY_MS: '3000',

@@ -1,6 +1,13 @@
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
-import { buildServer, ConfigError, loadConfig, loadSecrets, setupCode } from 'orvex-service';
+import {
+  buildServer,
+  ConfigError,
+  loadConfig,
+  loadSecrets,
+  openTileFile,
+  setupCode,
+} from 'orvex-service';
 import { buildWeb, staleReason } from './webBuild';
 
 const root = resolve(__dirname, '..');
@@ -13,6 +20,24 @@ function reachableHost(host: string): string {
   return lan?.address ?? '127.0.0.1';
 }
 
+// The service's own tiles when it has a tile file; else the tile settings given, or the app's default.
+function webTiles(tileFile: string | null, address: string) {
+  const attribution = process.env.EXPO_PUBLIC_TILE_ATTRIBUTION?.trim() ?? '';
+  if (!tileFile) {
+    return {
+      tileUrl: process.env.EXPO_PUBLIC_TILE_URL?.trim() ?? '',
+      tileAttribution: attribution,
+    };
+  }
+  const file = openTileFile(tileFile);
+  const own = file.attribution;
+  file.close();
+  return {
+    tileUrl: `${address}/tiles/{z}/{x}/{y}.png`,
+    tileAttribution: attribution || own || '',
+  };
+}
+
 async function main(): Promise<void> {
   const config = loadConfig(process.env, root);
   if (config.port === 0) throw new ConfigError('npm start needs a fixed SERVICE_PORT');
@@ -21,7 +46,8 @@ async function main(): Promise<void> {
   const apiUrl = process.env.API_URL?.trim() || `${address}/v1`;
   const webDir = resolve(root, process.env.SERVICE_WEB_DIR?.trim() || 'dist-web');
 
-  const settings = { apiUrl, apiKey: secrets.apiKey };
+  const tiles = webTiles(config.tiles, address);
+  const settings = { apiUrl, apiKey: secrets.apiKey, ...tiles };
   const reason = staleReason(root, webDir, settings);
   if (reason) {
     process.stdout.write(`Building the web app (${reason}) ...\n`);
@@ -49,6 +75,7 @@ async function main(): Promise<void> {
       '',
       `Orvex Trackers is running: open ${address}`,
       `  Service API: ${apiUrl}`,
+      `  Map tiles:   ${config.tiles ? `${config.tiles} at ${tiles.tileUrl}` : tiles.tileUrl || 'the app default'}`,
       `  Demo login:  ${config.demo.email} / ${config.demo.password}`,
       `  Simulator:   ${config.simulator.enabled ? 'on' : 'off'}${config.control ? ', control surface on' : ''}`,
       '  Setup codes of trackers to enrol:',

@@ -29,8 +29,16 @@ function nodeTests(dir) {
   const tapFile = join(outDir, `${dir}.tap`);
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...files,
+    ],
     { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
   );
   const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
@@ -48,6 +56,10 @@ const steps = {
     const code = run(bin('eslint'), ['.', '--max-warnings=0']);
     return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
   },
+  format() {
+    const code = run(bin('prettier'), ['--check', '.', '--log-level=warn']);
+    return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+  },
   jest() {
     const file = join(outDir, 'jest.json');
     rmSync(file, { force: true });
@@ -57,7 +69,10 @@ const steps = {
     const broken = report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0;
     return {
       passed: report.numPassedTests,
-      failed: report.numFailedTests + broken + (code !== 0 && report.numFailedTests === 0 && !broken ? 1 : 0),
+      failed:
+        report.numFailedTests +
+        broken +
+        (code !== 0 && report.numFailedTests === 0 && !broken ? 1 : 0),
     };
   },
   service: () => nodeTests('service'),

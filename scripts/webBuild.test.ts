@@ -21,7 +21,12 @@ describe('when the web build is stale', () => {
     const old = new Date(Date.now() - 60_000);
     utimesSync(join(root, 'src', 'a.ts'), old, old);
     utimesSync(join(root, 'src'), old, old);
-    const settings = { apiUrl: 'http://127.0.0.1:3000/v1', apiKey: 'key' };
+    const settings = {
+      apiUrl: 'http://127.0.0.1:3000/v1',
+      apiKey: 'key',
+      tileUrl: '',
+      tileAttribution: '',
+    };
     assert.match(staleReason(root, out, settings)!, /no web build/);
     mkdirSync(out, { recursive: true });
     writeFileSync(join(out, 'index.html'), '');
@@ -41,6 +46,12 @@ describe('when the web build is stale', () => {
       staleReason(root, out, { ...settings, apiKey: 'other' })!,
       /another application key/,
     );
+    for (const tiles of [
+      { tileUrl: 'http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png' },
+      { tileAttribution: '© Someone' },
+    ]) {
+      assert.match(staleReason(root, out, { ...settings, ...tiles })!, /other map tiles/);
+    }
     writeFileSync(join(root, 'src', 'a.ts'), 'changed');
     assert.match(staleReason(root, out, settings)!, /sources changed/);
   });

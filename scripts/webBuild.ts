@@ -7,11 +7,16 @@ import { prepareWebScripts } from './webScripts';
 export interface WebBuildSettings {
   apiUrl: string;
   apiKey: string;
+  /** The map's tile address and attribution; empty leaves the app's own default. */
+  tileUrl: string;
+  tileAttribution: string;
 }
 
 interface Stamp {
   apiUrl: string;
   apiKeyDigest: string;
+  tileUrl?: string;
+  tileAttribution?: string;
   builtAt: number;
 }
 
@@ -66,6 +71,11 @@ export function staleReason(
   if (stamp.apiUrl !== settings.apiUrl) return `the web build speaks to ${stamp.apiUrl}`;
   if (stamp.apiKeyDigest !== digest(settings.apiKey))
     return 'the web build holds another application key';
+  if (
+    (stamp.tileUrl ?? '') !== settings.tileUrl ||
+    (stamp.tileAttribution ?? '') !== settings.tileAttribution
+  )
+    return 'the web build draws other map tiles';
   if (newestSource(root) > stamp.builtAt) return 'the sources changed since the last web build';
   return null;
 }
@@ -84,6 +94,8 @@ export function buildWeb(root: string, outDir: string, settings: WebBuildSetting
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_API_URL: settings.apiUrl,
           EXPO_PUBLIC_API_KEY: settings.apiKey,
+          EXPO_PUBLIC_TILE_URL: settings.tileUrl,
+          EXPO_PUBLIC_TILE_ATTRIBUTION: settings.tileAttribution,
         },
       },
     );
@@ -103,6 +115,8 @@ export function buildWeb(root: string, outDir: string, settings: WebBuildSetting
       const stamp: Stamp = {
         apiUrl: settings.apiUrl,
         apiKeyDigest: digest(settings.apiKey),
+        tileUrl: settings.tileUrl,
+        tileAttribution: settings.tileAttribution,
         builtAt: startedAt,
       };
       writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');

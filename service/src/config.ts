@@ -33,6 +33,8 @@ export interface ServiceConfig {
   registrationLock: LockRule;
   corsOrigins: string[];
   webRoot: string | null;
+  /** An MBTiles file whose tiles are served under /tiles; none when null. */
+  tiles: string | null;
   logLevel: LogLevel;
   /** Where the log goes when it is on; standard output when absent. */
   logStream?: NodeJS.WritableStream;
@@ -76,6 +78,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     registrationLock: { maxFailures: 5, lockMs: 15 * 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
+    tiles: null,
     logLevel: 'silent',
     ...overrides,
   };
@@ -153,6 +156,7 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
     },
     corsOrigins: [...localOrigins(port), ...extraOrigins],
     webRoot: null,
+    tiles: text(env, 'SERVICE_TILES'),
     logLevel: level,
   });
 }

@@ -4,3 +4,4 @@ export { setupCode } from './seed/codes';
 export { loadSecrets } from './secrets';
 export { buildServer, type Service } from './server';
 export { positionDetails } from './store/events';
+export { openTileFile, TileFileError, type TileFile } from './tiles/tileFile';

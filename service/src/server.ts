@@ -1,8 +1,10 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { constants as zlib } from 'node:zlib';
 import { Clock } from './clock';
 import type { ServiceConfig } from './config';
 import { createStores, type ServiceContext } from './context';
@@ -16,10 +18,12 @@ import { accountRoutes } from './routes/accounts';
 import { controlRoutes } from './routes/control';
 import { readingRoutes } from './routes/readings';
 import { registrationRoutes } from './routes/registrations';
+import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
 import { loadSecrets } from './secrets';
 import { prepare } from './seed/scenarios';
 import { Simulator } from './simulator';
+import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
 
 export interface Service {
@@ -27,6 +31,8 @@ export interface Service {
   ctx: ServiceContext;
   simulator: Simulator;
   apiKey: string;
+  /** The tile file served under /tiles, when one is set. */
+  tiles: TileFile | null;
 }
 
 export const bodyLimit = 1024 * 1024;
@@ -38,6 +44,7 @@ function statusOf(error: FastifyError | HttpError): number {
 
 export async function buildServer(config: ServiceConfig): Promise<Service> {
   const secrets = loadSecrets(config.dataDir, config);
+  const tiles = config.tiles ? openTileFile(config.tiles) : null;
   const db = openDatabase(config.database);
   const clock = new Clock();
   const ctx: ServiceContext = {
@@ -67,10 +74,20 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   acceptJsonBodies(app);
   app.decorateRequest('userId', 0);
 
+  // Answers and the web build's files go compressed to clients that take it; a middle brotli
+  // quality keeps a long events answer from costing more to squeeze than to send.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // Browsers keep a preflight's answer at most two hours, so polls from another origin are
+    // not preflighted every time.
+    maxAge: 7200,
   });
   await app.register(rateLimit, {
     global: false,
@@ -89,7 +106,11 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const webRoot = config.webRoot && existsSync(config.webRoot) ? config.webRoot : null;
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isApi = path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
+    const isApi =
+      path === '/v1' ||
+      path.startsWith('/v1/') ||
+      path.startsWith('/__control') ||
+      path.startsWith('/tiles/');
     if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // The app routes in the browser, so every other page address gets the app itself.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
@@ -121,12 +142,14 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     { prefix: '/v1' },
   );
   if (config.control) controlRoutes(app, ctx, simulator);
+  if (tiles) tileRoutes(app, tiles);
   if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
 
   if (config.simulator.enabled) simulator.start();
   app.addHook('onClose', async () => {
     simulator.stop();
     db.close();
+    tiles?.close();
   });
-  return { app, ctx, simulator, apiKey: secrets.apiKey };
+  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles };
 }

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
-import { startService, type TestService } from './harness';
+import { demo, startService, type TestService } from './harness';
 
 let folder: string;
 before(() => {
@@ -39,6 +41,76 @@ describe('serving the web build', () => {
     assert.equal(missing[0], 404);
     assert.match(String(missing[2]), /"errors"/);
     assert.equal((await fetch(`${service.base}/gallery`, { method: 'POST' })).status, 404);
+  });
+});
+
+// The raw bytes of a GET as they come over the wire, with the given accepted encodings.
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>(
+    (resolve, reject) => {
+      get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            encoding: response.headers['content-encoding'],
+            vary: response.headers.vary,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
+
+describe('answering like a real service', () => {
+  const script = `console.log(${JSON.stringify('a line of the app '.repeat(400))});`;
+  let service: TestService;
+  before(async () => {
+    const web = join(folder, 'compressed');
+    mkdirSync(join(web, '_expo'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), '<div id="root"></div>');
+    writeFileSync(join(web, '_expo', 'app.js'), script);
+    service = await startService({ webRoot: web });
+  });
+  after(() => service.close());
+
+  it('compresses static files and answers for clients that accept it, and only for them', async () => {
+    const file = `${service.base}/_expo/app.js`;
+    const br = await rawGet(file, { 'Accept-Encoding': 'br' });
+    assert.equal(br.encoding, 'br');
+    assert.match(String(br.vary), /accept-encoding/i);
+    assert.equal(brotliDecompressSync(br.bytes).toString(), script);
+    assert.ok(br.bytes.length < script.length / 10);
+    const gzip = await rawGet(file, { 'Accept-Encoding': 'gzip' });
+    assert.equal(gzip.encoding, 'gzip');
+    assert.equal(gunzipSync(gzip.bytes).toString(), script);
+    const plain = await rawGet(file, {});
+    assert.equal(plain.encoding, undefined);
+    assert.equal(plain.bytes.toString(), script);
+
+    const { token } = await service.signIn(demo.email, demo.password);
+    const events = await rawGet(
+      `${service.base}/v1/events?tracking_device_ids[]=1&event_types=location&dir=asc`,
+      { 'Accept-Encoding': 'gzip, br', Authorization: `Token token=${token}` },
+    );
+    assert.equal(events.encoding, 'br');
+    const document = JSON.parse(brotliDecompressSync(events.bytes).toString());
+    assert.ok(document.data.length > 0);
+  });
+
+  it('lets browsers keep the answer to a preflight', async () => {
+    const response = await fetch(`${service.base}/v1/events`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(response.headers.get('access-control-max-age'), '7200');
   });
 });
 

@@ -5,10 +5,10 @@ import { strings } from '../i18n/strings';
 import { go, replace } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { getIsSigningIn } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, PasswordField, PrimaryButton } from '../ui/controls';
 import { formStyles } from './formStyles';
-import { getIsSigningIn } from './selectors';
 import { login } from './sessionActions';
 
 export default function LoginScreen() {

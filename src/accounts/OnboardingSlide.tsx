@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { BackgroundColorBlue, TextSizeHeadline, TextSizePrimary } from '../ui/styles';
 
 export const BRAND_TITLE = 'ORVEX TRACKERS';
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  headline: { fontSize: TextSizeHeadline, color: '#fff', marginBottom: 24 },
+  headline: { fontSize: TextSizeHeadline, color: palette.white, marginBottom: 24 },
   picture: { width: '100%', height: 260, marginBottom: 24 },
-  text: { fontSize: TextSizePrimary, color: '#fff', textAlign: 'center' },
-  link: { fontSize: TextSizeHeadline, color: '#fff', textDecorationLine: 'underline' },
+  text: { fontSize: TextSizePrimary, color: palette.white, textAlign: 'center' },
+  link: { fontSize: TextSizeHeadline, color: palette.white, textDecorationLine: 'underline' },
 });

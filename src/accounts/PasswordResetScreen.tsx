@@ -5,11 +5,11 @@ import { strings } from '../i18n/strings';
 import { back } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
+import { getIsResetting } from '../state/selectors/password';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
 import { formStyles } from './formStyles';
 import { resetPassword } from './passwordActions';
-import { getIsResetting } from './selectors';
 import { isValidEmail } from './validation';
 
 export default function PasswordResetScreen({ route }: ScreenProps<'passwordReset'>) {

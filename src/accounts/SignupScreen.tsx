@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
+import { getIsSigningUp } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, LoadingView, PasswordField, PrimaryButton } from '../ui/controls';
 import { formStyles } from './formStyles';
-import { getIsRegistering } from './selectors';
 import { login, signup } from './sessionActions';
 import { isFullEmail, isSignupValid } from './validation';
 
@@ -16,7 +16,7 @@ export const INVALID_EMAIL = 'Invalid email';
 
 export default function SignupScreen() {
   const dispatch = useAppDispatch();
-  const isRegistering = useAppSelector(getIsRegistering);
+  const isSigningUp = useAppSelector(getIsSigningUp);
   const [fields, setFields] = useState({ email: '', password: '', valid: false });
 
   const change = (name: 'email' | 'password') => (text: string) =>
@@ -43,10 +43,10 @@ export default function SignupScreen() {
 
   // The keyboard's Send key does what the button would, and nothing while the button is disabled.
   const submit = () => {
-    if (fields.valid && !isRegistering) void signUp();
+    if (fields.valid && !isSigningUp) void signUp();
   };
 
-  if (isRegistering) return <LoadingView />;
+  if (isSigningUp) return <LoadingView />;
 
   return (
     <View style={formStyles.screen}>

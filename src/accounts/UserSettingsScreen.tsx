@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { alertIfNotSaved } from '../api/failures';
 import { strings } from '../i18n/strings';
 import { reset } from '../navigation/navigator';
-import { getUserToken } from '../state/selectors/user';
+import { getUserId, getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { PrimaryButton, SettingsFieldRow } from '../ui/controls';
-import { alertIfNotSaved } from '../ui/saveFailureAlert';
 import { BackgroundColorWhiteSmoke } from '../ui/styles';
-import { getUserId } from './selectors';
 import { fetchUser, updateUser } from './userActions';
 
 // Undefined marks a row that neither the record nor the user has filled; saving leaves it out.
@@ -18,19 +17,46 @@ type Row = string | null | undefined;
 const rowOf = (value: unknown): Row =>
   typeof value === 'string' || value === null ? value : undefined;
 
+type Field = 'name' | 'mobile' | 'email';
+
+const rows: { field: Field; title: string; input: TextInputProps }[] = [
+  {
+    field: 'name',
+    title: strings.user_screen.your_name,
+    input: { autoComplete: 'name', textContentType: 'name' },
+  },
+  {
+    field: 'mobile',
+    title: strings.user_screen.phone_number,
+    input: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  },
+  {
+    field: 'email',
+    title: strings.shared.email,
+    input: {
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
+  },
+];
+
+const unfilled: Record<Field, Row> = { name: undefined, mobile: undefined, email: undefined };
+
 export default function UserSettingsScreen() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(getUserId);
   const token = useAppSelector(getUserToken);
-  const [name, setName] = useState<Row>(undefined);
-  const [mobile, setMobile] = useState<Row>(undefined);
-  const [email, setEmail] = useState<Row>(undefined);
+  const [values, setValues] = useState(unfilled);
 
   useEffect(() => {
     dispatch(fetchUser(userId, token)).then((record) => {
-      setEmail(rowOf(record.email));
-      setName(rowOf(record['full-name']));
-      setMobile(rowOf(record['mobile-phone']));
+      setValues({
+        name: rowOf(record['full-name']),
+        mobile: rowOf(record['mobile-phone']),
+        email: rowOf(record.email),
+      });
     });
     // The record is fetched once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -38,46 +64,25 @@ export default function UserSettingsScreen() {
 
   // The map is shown at once; a refused save is told there when its answer comes.
   const save = () => {
-    void dispatch(updateUser({ name, mobile, email })).then(alertIfNotSaved);
+    void dispatch(updateUser(values)).then(alertIfNotSaved);
     reset('mainScreen');
   };
 
   return (
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <SettingsFieldRow
-          textTitle={strings.user_screen.your_name}
-          accessibilityLabel={strings.user_screen.your_name}
-          value={name ?? ''}
-          onChangeText={setName}
-          autoComplete="name"
-          textContentType="name"
-          returnKeyType="send"
-          onSubmitEditing={save}
-        />
-        <SettingsFieldRow
-          textTitle={strings.user_screen.phone_number}
-          accessibilityLabel={strings.user_screen.phone_number}
-          value={mobile ?? ''}
-          onChangeText={setMobile}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          returnKeyType="send"
-          onSubmitEditing={save}
-        />
-        <SettingsFieldRow
-          textTitle={strings.shared.email}
-          accessibilityLabel={strings.shared.email}
-          value={email ?? ''}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="send"
-          onSubmitEditing={save}
-        />
+        {rows.map(({ field, title, input }) => (
+          <SettingsFieldRow
+            key={field}
+            textTitle={title}
+            accessibilityLabel={title}
+            value={values[field] ?? ''}
+            onChangeText={(text) => setValues((current) => ({ ...current, [field]: text }))}
+            {...input}
+            returnKeyType="send"
+            onSubmitEditing={save}
+          />
+        ))}
       </ScrollView>
       <PrimaryButton
         title={strings.shared.save}

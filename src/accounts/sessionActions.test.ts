@@ -14,7 +14,7 @@ jest.mock('../platform/push', () => ({
   hardwareId: jest.fn(),
   initPush: jest.fn(),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log');
 
 const mockedRegister = jest.mocked(registerForPush);

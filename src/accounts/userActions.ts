@@ -9,9 +9,9 @@ import {
   FETCH_USER_FAILURE,
   FETCH_USER_SUCCESS,
 } from '../state/actionTypes';
+import { getUserData } from '../state/selectors/user';
 import type { Id, UserRecordAttributes } from '../state/types';
 import type { AppThunk } from '../store/store';
-import { getUserData } from './selectors';
 import type { UserDocument } from './sessionTypes';
 
 export interface UserChanges {

@@ -1,3 +1,5 @@
+import { strings } from '../i18n/strings';
+import { showAlert } from '../platform/alert';
 import { RequestError } from './request';
 
 /** How a save that does not wait for its answer ends: the screen has gone by then. */
@@ -28,4 +30,10 @@ export function serviceReason(error: unknown): string | null {
 
 export function saveFailure(error: unknown): SaveOutcome {
   return { saved: false, reason: serviceReason(error) };
+}
+
+/** Tells of a save that failed after its screen had already gone back to the map. */
+export function alertIfNotSaved(outcome: SaveOutcome): void {
+  if (outcome.saved) return;
+  showAlert(strings.shared.save_failed, outcome.reason ?? strings.shared.please_try_again);
 }

@@ -7,6 +7,7 @@ const valid: SettingValues = {
   PUSH_SENDER_ID: '123456789012',
   DIRECTIONS_URL: 'https://maps.example.com',
   TILE_URL: undefined,
+  TILE_ATTRIBUTION: undefined,
 };
 
 describe('settings', () => {
@@ -43,6 +44,20 @@ describe('settings', () => {
     );
   });
 
+  it.each([
+    ['https://{s}.tiles.example.com/{z}/{x}/{y}.png', []],
+    ['http://127.0.0.1:3000/tiles/{z}/{x}/{y}.png', []],
+    ['none', []],
+    ['https://tiles.example.com/{z}/{x}.png', [/must hold \{y\}/]],
+    ['tiles.example.com/{z}/{x}/{y}.png', [/absolute http\(s\)/]],
+    ['ftp://tiles.example.com/{z}/{x}/{y}.png', [/absolute http\(s\)/]],
+    ['http://tiles.example.com/{z}/{x}/{y}.png', [/must use https/]],
+  ])('checks TILE_URL %s', (TILE_URL, problems) => {
+    const found = settingsProblems({ ...valid, TILE_URL });
+    expect(found).toHaveLength(problems.length);
+    problems.forEach((problem, index) => expect(found[index]).toMatch(problem));
+  });
+
   it('reads the EXPO_PUBLIC_ variables', () => {
     const saved = { ...process.env };
     process.env.EXPO_PUBLIC_API_URL = 'https://api.test/v1';
@@ -52,7 +67,10 @@ describe('settings', () => {
       const settings = jest.requireActual<typeof import('./settings')>('./settings');
       expect(settings.API_URL).toBe('https://api.test/v1');
       expect(settings.API_KEY).toBe('key');
-      expect(settings.TILE_URL).toBeUndefined();
+      expect(settings.TILE_SOURCE).toEqual({
+        url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+        attribution: '© OpenStreetMap contributors',
+      });
       expect(() => settings.validateSettings()).not.toThrow();
     });
     process.env = saved;

@@ -1,3 +1,5 @@
+import { tileSource, tileUrlProblems, type TileSource } from './tileSource';
+
 export interface SettingValues {
   API_URL: string | undefined;
   API_KEY: string | undefined;
@@ -5,6 +7,7 @@ export interface SettingValues {
   PUSH_SENDER_ID: string | undefined;
   DIRECTIONS_URL: string | undefined;
   TILE_URL: string | undefined;
+  TILE_ATTRIBUTION: string | undefined;
 }
 
 // Metro inlines EXPO_PUBLIC_* only when each is read by its literal name.
@@ -15,6 +18,7 @@ export const buildSettings: SettingValues = {
   PUSH_SENDER_ID: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
   DIRECTIONS_URL: process.env.EXPO_PUBLIC_DIRECTIONS_URL,
   TILE_URL: process.env.EXPO_PUBLIC_TILE_URL,
+  TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_TILE_ATTRIBUTION,
 };
 
 export const API_URL: string = buildSettings.API_URL ?? '';
@@ -22,7 +26,10 @@ export const API_KEY: string = buildSettings.API_KEY ?? '';
 export const PUSH_APP_CODE: string = buildSettings.PUSH_APP_CODE ?? '';
 export const PUSH_SENDER_ID: string = buildSettings.PUSH_SENDER_ID ?? '';
 export const DIRECTIONS_URL: string = buildSettings.DIRECTIONS_URL ?? '';
-export const TILE_URL: string | undefined = buildSettings.TILE_URL || undefined;
+export const TILE_SOURCE: TileSource | null = tileSource(
+  buildSettings.TILE_URL,
+  buildSettings.TILE_ATTRIBUTION,
+);
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
@@ -63,6 +70,7 @@ export function settingsProblems(values: SettingValues): string[] {
     ...checkServiceUrl('API_URL', values.API_URL, true),
     ...(values.API_KEY ? [] : ['API_KEY is not set (EXPO_PUBLIC_API_KEY).']),
     ...checkServiceUrl('DIRECTIONS_URL', values.DIRECTIONS_URL, false),
+    ...tileUrlProblems(values.TILE_URL),
   ];
 }
 

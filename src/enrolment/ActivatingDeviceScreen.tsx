@@ -3,11 +3,12 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
+import { getCurrentlyRegisteringDeviceId } from '../state/selectors/devices';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
 import { isDeviceActive } from '../trackers/actions';
-import { getCurrentlyRegisteringDeviceId } from '../trackers/selectors';
 import { AppText, PrimaryButton } from '../ui/controls';
+import { palette } from '../ui/palette';
 import {
   BackgroundColorBlue,
   defaultFormView,
@@ -57,7 +58,7 @@ export default function ActivatingDeviceScreen() {
     <View style={[defaultFormView, styles.screen]}>
       <ActivityIndicator
         size="large"
-        color="#fff"
+        color={palette.white}
         style={styles.spinner}
         accessibilityLabel={strings.activating_device.waiting_for_activation}
       />
@@ -76,9 +77,9 @@ export default function ActivatingDeviceScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   spinner: { height: 80, marginBottom: 24 },
-  waiting: { color: '#fff', fontSize: TextSizePrimary, textAlign: 'center' },
+  waiting: { color: palette.white, fontSize: TextSizePrimary, textAlign: 'center' },
   mayTakeTime: {
-    color: '#fff',
+    color: palette.white,
     fontSize: TextSizeSecondary,
     textAlign: 'center',
     marginTop: 8,

@@ -6,6 +6,7 @@ import { go } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
 import { useAppDispatch } from '../store/hooks';
 import { AppText, TextField } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
 import { nameRegisteredDevice } from './actions';
 
@@ -51,10 +52,10 @@ export default function DeviceRegisteredScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   headline: {
-    color: '#fff',
+    color: palette.white,
     fontSize: TextSizeHeadline,
     textAlign: 'center',
     marginBottom: 24,
   },
-  nameField: { backgroundColor: '#fff', width: 300, height: 60, textAlign: 'center' },
+  nameField: { backgroundColor: palette.white, width: 300, height: 60, textAlign: 'center' },
 });

@@ -1,37 +1,24 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-
 import { strings } from '../i18n/strings';
 import { reset } from '../navigation/navigator';
-import { AppText } from '../ui/controls';
 import { pictures } from '../ui/pictures';
-import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
+import { TextSizeHeadline } from '../ui/styles';
+import { SuccessView } from '../ui/SuccessView';
 
-export const SUCCESS_SHOWN_MS = 2400;
+const SUCCESS_SHOWN_MS = 2400;
+
+// The reset closes the whole enrolment flow, the activation poll with it.
+const toMainScreen = () => reset('mainScreen');
 
 export default function DeviceRegisteredSuccessScreen() {
-  // Not cancelled on close: the reset closes the whole enrolment flow, the activation poll with it.
-  useEffect(() => {
-    setTimeout(() => reset('mainScreen'), SUCCESS_SHOWN_MS);
-  }, []);
-
   return (
-    <View style={[defaultFormView, styles.screen]}>
-      <Image
-        source={pictures.illustration_champagne_success}
-        style={styles.picture}
-        resizeMode="contain"
-      />
-      <AppText accessibilityRole="header" style={styles.text}>
-        {strings.shared.success}
-      </AppText>
-      <AppText style={styles.text}>{strings.device_registered_success.we_are_connected}</AppText>
-    </View>
+    <SuccessView
+      picture={pictures.illustration_champagne_success}
+      pictureSize={{ width: 120, height: 124 }}
+      title={strings.shared.success}
+      body={strings.device_registered_success.we_are_connected}
+      bodySize={TextSizeHeadline}
+      leaveAfterMs={SUCCESS_SHOWN_MS}
+      leave={toMainScreen}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
-  picture: { width: 120, height: 124, marginBottom: 24 },
-  text: { color: '#fff', fontSize: TextSizeHeadline, textAlign: 'center' },
-});

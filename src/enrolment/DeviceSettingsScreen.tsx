@@ -2,14 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { alertIfNotSaved } from '../api/failures';
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
+import { getSelectedDeviceId } from '../state/selectors/devices';
 import type { TrackerAttributes, TrackerProfile } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { updateNameDeviceFields } from '../trackers/actions';
-import { getSelectedDeviceId } from '../trackers/selectors';
-import { AppText, PrimaryButton, SettingsFieldRow } from '../ui/controls';
-import { alertIfNotSaved } from '../ui/saveFailureAlert';
+import { AppText, PrimaryButton, SettingsFieldRow, settingsRowStyles } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';
 import { loadDeviceSettings } from './actions';
 
@@ -49,6 +50,45 @@ export function fieldsFromSettings(settings: TrackerAttributes): Fields {
 
 type EditableField = 'name' | 'serialNumber' | 'model' | 'brand';
 
+interface Row {
+  field: EditableField | 'uuid';
+  testID: string;
+  title: string;
+}
+
+// The rows above the profile, then the details below it; the IMEI cannot be changed.
+const topRows: Row[] = [
+  { field: 'name', testID: 'device-name', title: strings.shared.name },
+  { field: 'uuid', testID: 'device-imei', title: 'IMEI' },
+];
+const detailRows: Row[] = [
+  { field: 'serialNumber', testID: 'device-serial-number', title: strings.shared.serial_number },
+  { field: 'model', testID: 'device-model', title: strings.shared.model },
+  { field: 'brand', testID: 'device-brand', title: strings.shared.brand },
+];
+
+function FieldRow({
+  row,
+  fields,
+  onChange,
+}: {
+  row: Row;
+  fields: Fields;
+  onChange: (field: EditableField) => (text: string) => void;
+}) {
+  const { field } = row;
+  const common = {
+    testID: row.testID,
+    textTitle: row.title,
+    accessibilityLabel: row.title,
+    viewStyle: styles.row,
+    value: fields[field],
+  };
+  if (field === 'uuid')
+    return <SettingsFieldRow {...common} editable={false} clearButtonMode="never" />;
+  return <SettingsFieldRow {...common} returnKeyType="send" onChangeText={onChange(field)} />;
+}
+
 export default function DeviceSettingsScreen() {
   const dispatch = useAppDispatch();
   const selectedDeviceId = useAppSelector(getSelectedDeviceId);
@@ -87,63 +127,24 @@ export default function DeviceSettingsScreen() {
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.rows} keyboardShouldPersistTaps="handled">
-        <SettingsFieldRow
-          testID="device-name"
-          textTitle={strings.shared.name}
-          accessibilityLabel={strings.shared.name}
-          viewStyle={styles.row}
-          value={fields.name}
-          returnKeyType="send"
-          onChangeText={edit('name')}
-        />
-        <SettingsFieldRow
-          testID="device-imei"
-          textTitle="IMEI"
-          accessibilityLabel="IMEI"
-          viewStyle={styles.row}
-          value={fields.uuid}
-          editable={false}
-          clearButtonMode="never"
-        />
+        {topRows.map((row) => (
+          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} />
+        ))}
         <Pressable
           testID="device-profile"
           accessibilityRole="button"
           accessibilityLabel={strings.shared.profile}
           accessibilityValue={{ text: profileName }}
-          style={[styles.row, styles.profileRow]}
+          style={[settingsRowStyles.row, styles.row]}
           onPress={() => go('profileSettings', { onSelectNavigateTo: 'device' })}
         >
-          <AppText style={styles.caption}>{strings.shared.profile}</AppText>
+          <AppText style={settingsRowStyles.caption}>{strings.shared.profile}</AppText>
           <AppText style={styles.profileName}>{profileName}</AppText>
         </Pressable>
         <View style={styles.gap} />
-        <SettingsFieldRow
-          testID="device-serial-number"
-          textTitle={strings.shared.serial_number}
-          accessibilityLabel={strings.shared.serial_number}
-          viewStyle={styles.row}
-          value={fields.serialNumber}
-          returnKeyType="send"
-          onChangeText={edit('serialNumber')}
-        />
-        <SettingsFieldRow
-          testID="device-model"
-          textTitle={strings.shared.model}
-          accessibilityLabel={strings.shared.model}
-          viewStyle={styles.row}
-          value={fields.model}
-          returnKeyType="send"
-          onChangeText={edit('model')}
-        />
-        <SettingsFieldRow
-          testID="device-brand"
-          textTitle={strings.shared.brand}
-          accessibilityLabel={strings.shared.brand}
-          viewStyle={styles.row}
-          value={fields.brand}
-          returnKeyType="send"
-          onChangeText={edit('brand')}
-        />
+        {detailRows.map((row) => (
+          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} />
+        ))}
       </ScrollView>
       <PrimaryButton
         title={strings.shared.save}
@@ -160,9 +161,7 @@ export default function DeviceSettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColorWhiteSmoke },
   rows: { paddingBottom: 24 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
-  profileRow: { backgroundColor: '#fff', height: 70, paddingHorizontal: 15, paddingTop: 10 },
-  caption: { fontSize: 10, color: 'rgb(108, 108, 108)' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.lineGrey },
   profileName: { fontSize: TextSizePrimary, lineHeight: 40 },
   gap: { height: 24 },
   save: { height: 70, borderRadius: 0 },

@@ -12,7 +12,7 @@ import ProfileScreen from './ProfileScreen';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 function aProfile(id: string, name: string, color: string): ProfileResource {
   return {

@@ -6,11 +6,17 @@ import { go, reset } from '../navigation/navigator';
 import type { ProfileTarget, ScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import {
+  getDeviceSettings,
+  getProfiles,
+  getRegisteredDeviceId,
+  getSelectedDeviceId,
+} from '../state/selectors/devices';
 import { getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { savePredefinedDeviceProfile } from '../trackers/actions';
-import { getSelectedDeviceId } from '../trackers/selectors';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, ButtonColor, TextSizePrimary, TextSizeSecondary } from '../ui/styles';
 import { loadProfileChoice } from './actions';
@@ -21,7 +27,6 @@ import {
   hasProfileId,
 } from './chosenProfile';
 import { profilePicture } from './profilePicture';
-import { getDeviceSettings, getProfiles, getRegisteredDeviceId } from './selectors';
 
 type Props = {
   route:
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   band: { height: 60 },
   smallText: {
-    color: '#fff',
+    color: palette.white,
     fontSize: TextSizeSecondary,
     textAlign: 'center',
     marginBottom: 8,
@@ -175,20 +180,25 @@ const styles = StyleSheet.create({
   row: {
     height: 50,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#fff',
+    borderColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  chosenRow: { backgroundColor: '#ffffff11' },
+  chosenRow: { backgroundColor: palette.whiteTint },
   lastRow: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
-  rowText: { color: '#fff', fontSize: TextSizePrimary },
+  rowText: { color: palette.white, fontSize: TextSizePrimary },
   icon: { width: 14, height: 14 },
   details: { alignItems: 'center', marginTop: 24, width: LIST_WIDTH },
   picture: { width: 80, height: 80, marginBottom: 16 },
-  profileName: { color: '#fff', fontSize: TextSizePrimary, fontWeight: 'bold' },
-  description: { color: '#fff', fontSize: TextSizePrimary, textAlign: 'center', marginTop: 8 },
+  profileName: { color: palette.white, fontSize: TextSizePrimary, fontWeight: 'bold' },
+  description: {
+    color: palette.white,
+    fontSize: TextSizePrimary,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   save: {
     width: LIST_WIDTH,
     marginTop: 24,
@@ -198,5 +208,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.2 },
-  saveText: { color: '#fff', fontSize: 24 },
+  saveText: { color: palette.white, fontSize: 24 },
 });

@@ -10,7 +10,7 @@ import RegisterDeviceScreen from './RegisterDeviceScreen';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const code = '00012345678901200042';
 const registration = /^\/tracking_device_registrations\//;

@@ -12,16 +12,17 @@ import { replace } from '../navigation/navigator';
 import { isTooManyAttempts } from '../api/failures';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { getIsRegisteringDevice } from '../state/selectors/devices';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { registerDevice, setCurrentlyRegisteringDeviceId } from '../trackers/actions';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
+import { palette } from '../ui/palette';
 import {
   BackgroundColorBlue,
   defaultFormView,
   TextSizeHeadline,
   TextSizePrimary,
 } from '../ui/styles';
-import { getIsRegistering } from './selectors';
 import {
   changeSetupCode,
   emptySetupCode,
@@ -34,7 +35,7 @@ const CODE_PLACEHOLDER = 'XXXXX-XXXXX-XXXXX-XXXXX';
 
 export default function RegisterDeviceScreen() {
   const dispatch = useAppDispatch();
-  const isRegistering = useAppSelector(getIsRegistering);
+  const isRegistering = useAppSelector(getIsRegisteringDevice);
   const { width } = useWindowDimensions();
   const [code, setCode] = useState(emptySetupCode);
 
@@ -108,16 +109,16 @@ export default function RegisterDeviceScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   headline: {
-    color: '#fff',
+    color: palette.white,
     fontSize: TextSizeHeadline,
     textAlign: 'center',
     marginBottom: 16,
   },
   codeField: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     height: 60,
     textAlign: 'center',
     marginVertical: 16,
   },
-  hint: { color: '#fff', fontSize: TextSizePrimary, textAlign: 'center', marginTop: 16 },
+  hint: { color: palette.white, fontSize: TextSizePrimary, textAlign: 'center', marginTop: 16 },
 });

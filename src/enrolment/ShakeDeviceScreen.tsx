@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { AppText, PrimaryButton } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
 
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   picture: { width: 140, height: 154, marginBottom: 24 },
   headline: {
-    color: '#fff',
+    color: palette.white,
     fontSize: TextSizeHeadline,
     textAlign: 'center',
     marginBottom: 24,

@@ -92,8 +92,9 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the eight added ones', () => {
-    expect(keysOf(en)).toHaveLength(75);
+  it('holds the 67 English keys and the nine added ones', () => {
+    expect(keysOf(en)).toHaveLength(76);
+    expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
     expect(en.shared.sign_out).toBe('Sign out');
     expect(en.shared.sign_up).toBe('Create your account');

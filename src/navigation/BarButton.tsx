@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 4 },
   pressed: { opacity: 0.4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#000', marginLeft: 6, fontSize: 16 },
+  text: { color: palette.black, marginLeft: 6, fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { strings } from '../i18n/strings';
 import MainScreen from '../trackers/MainScreen';
 import { LoadingView } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, BackgroundColorWhiteSmoke, FontFamily } from '../ui/styles';
 import BarButton from './BarButton';
@@ -59,8 +60,8 @@ const blueBar = (title: string, withBorder = true): NativeStackNavigationOptions
   headerShown: true,
   title,
   headerStyle: { backgroundColor: BackgroundColorBlue },
-  headerTintColor: '#fff',
-  headerTitleStyle: titleStyle('#fff'),
+  headerTintColor: palette.white,
+  headerTitleStyle: titleStyle(palette.white),
   headerTitleAlign: 'center',
   headerShadowVisible: withBorder,
   headerBackImageSource: pictures['back-white'],
@@ -71,8 +72,8 @@ const whiteSmokeBar = (title: string): NativeStackNavigationOptions => ({
   headerShown: true,
   title,
   headerStyle: { backgroundColor: BackgroundColorWhiteSmoke },
-  headerTintColor: '#000',
-  headerTitleStyle: titleStyle('#000'),
+  headerTintColor: palette.black,
+  headerTitleStyle: titleStyle(palette.black),
   headerTitleAlign: 'center',
   headerShadowVisible: false,
   headerBackImageSource: pictures.back,

@@ -5,6 +5,7 @@ import { HtmlView } from '../platform/htmlView';
 import type { Id, NoticeResource } from '../state/types';
 import { trackerColor } from '../trackers/colors';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { BackgroundColorBlue, FontFamily } from '../ui/styles';
 import { dismissLabel } from './labels';
 
@@ -47,20 +48,20 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 12,
     paddingRight: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
   content: { flex: 1 },
-  text: { fontFamily: FontFamily, fontSize: 14 },
+  text: { fontFamily: FontFamily, fontSize: 14, color: palette.white },
   dismiss: { paddingHorizontal: 8, marginLeft: 4 },
   dismissText: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontWeight: '500',
     fontSize: 18,
-    textShadowColor: 'rgba(0, 0, 0, 0.3)',
+    textShadowColor: palette.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 1,
   },

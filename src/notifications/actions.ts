@@ -1,10 +1,10 @@
 import { apiPath, request } from '../api/request';
 import { log } from '../platform/log';
 import * as types from '../state/actionTypes';
+import { getDeviceIds } from '../state/selectors/devices';
 import { getUserToken } from '../state/selectors/user';
 import type { Id, NoticeResource } from '../state/types';
 import type { AppThunk } from '../store/store';
-import { getDeviceIds } from '../trackers/selectors';
 import { keepUnchanged } from './keepUnchanged';
 import { getPopupNotificationObject } from './selectors';
 

@@ -1,19 +1,9 @@
-import { createSelectorCreator, lruMemoize } from 'reselect';
-
+import { createMemoSelector, sameItems } from '../state/selectors/memo';
 import type { Id, NoticeResource, NotificationState } from '../state/types';
 
 // The slice these selectors read; the whole store state satisfies it.
 export interface NoticesView {
   notification: Pick<NotificationState, 'popupNotifications'>;
-}
-
-const createMemoSelector = createSelectorCreator({
-  memoize: lruMemoize,
-  argsMemoize: lruMemoize,
-});
-
-function sameItems<T>(previous: readonly T[], next: readonly T[]): boolean {
-  return previous.length === next.length && previous.every((item, index) => item === next[index]);
 }
 
 // Numeric ids in ascending order ("9" before "16"); any other id after them, by its text.

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { AlertHost, showAlert } from './alert';
+import { showAlert } from './alert';
 
 describe('alert on phones', () => {
   it('hands the title and message to the kit, with its default button unless OK has a callback', () => {
@@ -12,6 +12,5 @@ describe('alert on phones', () => {
     expect(spy).toHaveBeenLastCalledWith('Error', 'The device was not found', [
       { text: 'OK', onPress: onOk },
     ]);
-    expect(AlertHost()).toBeNull();
   });
 });

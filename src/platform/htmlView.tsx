@@ -56,7 +56,7 @@ export const HtmlView = memo(function HtmlView({ html, baseStyle }: HtmlViewProp
 });
 
 const styles = StyleSheet.create({
-  base: { color: '#FFFFFF', marginTop: 0, marginBottom: 0 },
+  base: { marginTop: 0, marginBottom: 0 },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },

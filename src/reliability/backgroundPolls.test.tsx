@@ -15,7 +15,7 @@ jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../navigation/navigator');
 
 const IDS = ['1', '2', '3'];

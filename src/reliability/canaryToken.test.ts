@@ -30,7 +30,7 @@ jest.mock('../platform/push', () => ({
   registerForPush: jest.fn(),
   hardwareId: jest.fn(async () => 'hw-1'),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const CANARY_TOKEN = 'canary-tok-5f1c9e7a';
 const CANARY_PASSWORD = 'canary-pw-0b3d';

@@ -7,11 +7,14 @@ import { COULD_NOT_SIGN_IN, login, WRONG_CREDENTIALS } from '../accounts/session
 import { fetchUser, updateUser } from '../accounts/userActions';
 import DeviceSettingsScreen from '../enrolment/DeviceSettingsScreen';
 import ProfileScreen from '../enrolment/ProfileScreen';
-import * as enrolmentSelectors from '../enrolment/selectors';
 import { fetchPopupNotifications } from '../notifications/actions';
 import { getPopupNotificationObject, getPopupNotifications } from '../notifications/selectors';
 import { setLogSink } from '../platform/log';
 import { hardwareId, registerForPush } from '../platform/push';
+import * as deviceSelectors from '../state/selectors/devices';
+import * as noticeFlagSelectors from '../state/selectors/notification';
+import * as passwordSelectors from '../state/selectors/password';
+import * as userSelectors from '../state/selectors/user';
 import type { RootState } from '../store/store';
 import { aNotice, aProfile, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeRoute, type FakeService } from '../test/fakeFetch';
@@ -42,7 +45,7 @@ jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../navigation/navigator');
 jest.mock('../platform/push', () => ({
   initPush: jest.fn(),
@@ -169,7 +172,9 @@ const selectorsToRun = [
   ) as Selector[]),
   getPopupNotificationObject,
   getPopupNotifications,
-  ...(Object.values(enrolmentSelectors) as Selector[]),
+  ...([deviceSelectors, noticeFlagSelectors, passwordSelectors, userSelectors].flatMap(
+    (selectors) => Object.values(selectors),
+  ) as Selector[]),
 ];
 
 function runSelectors(state: RootState) {

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import AppNavigator from '../navigation/AppNavigator';
 import { AppLandmark } from '../platform/AppLandmark';
-import { AlertHost } from '../platform/alert';
 import { createAppStore } from '../store/store';
+import { AlertHost } from '../ui/AlertHost';
 import { useAppFonts } from '../ui/fonts';
 
 export default function Root() {

@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getUser } from '../accounts/selectors';
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
+import { getSelectedDeviceId } from '../state/selectors/devices';
+import { getUser } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
 import { BackgroundColorBlue, defaultViewWithHeader } from '../ui/styles';
@@ -12,7 +13,6 @@ import { TrackerStrip } from './TrackerStrip';
 import { fetchDevices, selectDevice } from './actions';
 import { footerTouchStyle } from './footerStyle';
 import TrackerMap from './map/TrackerMap';
-import { getSelectedDeviceId } from './selectors';
 import { useFooterDrag } from './useFooterDrag';
 
 export const TRACKER_POLL_MS = 30_000;

@@ -3,13 +3,13 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { format, strings } from '../i18n/strings';
 import { closeModal } from '../state/actions';
+import { getShowLiveTrackingModal, getShowModalAlarm } from '../state/selectors/notification';
 import type { TrackerResource } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
-import { getSelectedDevice, getShowLiveTrackingModal, getShowModalAlarm } from './selectors';
-
-const NOTICE_ORANGE = '#F5A623';
+import { getSelectedDevice } from './selectors';
 
 interface NoticeProps {
   visible: boolean;
@@ -101,14 +101,14 @@ export const Notices = memo(function Notices() {
 export default Notices;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center' },
+  layer: { flex: 1, backgroundColor: palette.noticeShade, alignItems: 'center' },
   box: {
     marginTop: 165,
     width: 206,
     alignItems: 'center',
-    backgroundColor: NOTICE_ORANGE,
+    backgroundColor: palette.noticeOrange,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
   liveBox: { height: 256, borderRadius: 4, justifyContent: 'center' },
   alarmIcon: { width: 31, height: 31, marginBottom: 12 },
   liveIcon: { width: 24, height: 30, marginBottom: 12 },
-  message: { color: 'white', textAlign: 'center' },
+  message: { color: palette.white, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  liveText: { color: 'white', textAlign: 'center', fontSize: 13, fontWeight: '500' },
+  liveText: { color: palette.white, textAlign: 'center', fontSize: 13, fontWeight: '500' },
   attention: { marginTop: 10 },
   caution: { marginTop: 3 },
 });

@@ -16,17 +16,18 @@ import {
   View,
 } from 'react-native';
 
-import { getUserId } from '../accounts/selectors';
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
-import { getUserToken } from '../state/selectors/user';
+import { getDeviceSettings, getSelectedDeviceId } from '../state/selectors/devices';
+import { getUserId, getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
 import { fetchDevice } from './actions';
 import { alarmPressNotification } from './alarmActions';
-import { getDeviceSettings, getSelectedDevice, getSelectedDeviceId } from './selectors';
+import { getSelectedDevice } from './selectors';
 
 export const PANEL_HEIGHT = 100;
 export const PANEL_OPENING_MS = 300;
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
   },
   control: { alignItems: 'center', flexShrink: 1 },
   icon: { height: 25, width: 35, marginBottom: 6 },
-  label: { color: 'white', fontSize: 14 },
-  faded: { color: 'rgba(255, 255, 255, 0.5)' },
+  label: { color: palette.white, fontSize: 14 },
+  faded: { color: palette.halfWhite },
 });

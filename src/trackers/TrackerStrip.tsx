@@ -1,16 +1,14 @@
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { getSelectedDeviceId } from '../state/selectors/devices';
 import type { Id } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { chooseInStrip } from './choiceActions';
 import TrackerMarker from './map/TrackerMarker';
-import {
-  getDevicesWithSelection,
-  getSelectedDeviceId,
-  type TrackerWithSelection,
-} from './selectors';
+import { getDevicesWithSelection, type TrackerWithSelection } from './selectors';
 
 export const DIMMED_OPACITY = 0.55;
 const NAME_LIMIT = 10;
@@ -89,10 +87,10 @@ const styles = StyleSheet.create({
     width: 50,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: 'grey',
+    backgroundColor: palette.grey,
     marginVertical: 10,
   },
   row: { alignItems: 'flex-start', paddingVertical: 10 },
   item: { alignItems: 'center', marginHorizontal: 30 },
-  name: { color: 'white', fontSize: 10, textAlign: 'center' },
+  name: { color: palette.white, fontSize: 10, textAlign: 'center' },
 });

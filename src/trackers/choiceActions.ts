@@ -1,7 +1,7 @@
+import { getSelectedDeviceId } from '../state/selectors/devices';
 import type { Id } from '../state/types';
 import type { AppThunk } from '../store/store';
 import { selectDevice } from './actions';
-import { getSelectedDeviceId } from './selectors';
 
 // The strip's choice rule: a tap chooses a tracker, moves the choice, or clears it.
 export function chooseInStrip(deviceId: Id): AppThunk {

@@ -1,12 +1,11 @@
-import { createSelectorCreator, lruMemoize } from 'reselect';
-
+import { getDeviceEntities, getDeviceIds, getSelectedDeviceId } from '../state/selectors/devices';
+import { createMemoSelector, sameItems } from '../state/selectors/memo';
 import type {
   DevicesState,
   EventDetails,
   EventRecord,
   EventsState,
   Id,
-  NotificationState,
   TrackerProfile,
   TrackerResource,
 } from '../state/types';
@@ -41,32 +40,10 @@ export interface Marker {
 export type TrackerWithSelection = TrackerResource & { selected: boolean };
 export type TrackerWithEvents = TrackerResource & { events: EventRecord[] };
 
-const createMemoSelector = createSelectorCreator({
-  memoize: lruMemoize,
-  argsMemoize: lruMemoize,
-});
-
 const EMPTY_PROFILE: TrackerProfile = Object.freeze({});
 const NO_EVENTS: EventRecord[] = Object.freeze([]) as unknown as EventRecord[];
 
-function sameItems<T>(previous: readonly T[], next: readonly T[]): boolean {
-  return previous.length === next.length && previous.every((item, index) => item === next[index]);
-}
-
-export const getDeviceEntities = (state: TrackersView) => state.devices.entities;
-export const getDeviceIds = (state: TrackersView) => state.devices.allIds;
-export const getSelectedDeviceId = (state: TrackersView) => state.devices.selectedDeviceId;
-export const getCurrentlyRegisteringDeviceId = (state: TrackersView) =>
-  state.devices.currentlyRegisteringDeviceId;
-export const getDeviceSettings = (state: TrackersView) => state.devices.deviceSettings;
 const getEventsByDeviceId = (state: TrackersView) => state.events.byDeviceId;
-
-type NoticeFlags = {
-  notification: Pick<NotificationState, 'showModalAlarm' | 'showLiveTrackingModal'>;
-};
-export const getShowModalAlarm = (state: NoticeFlags) => state.notification.showModalAlarm;
-export const getShowLiveTrackingModal = (state: NoticeFlags) =>
-  state.notification.showLiveTrackingModal;
 
 // A list with the same trackers keeps its identity, so an idle poll leaves the views below alone.
 export const getDevices = createMemoSelector(

@@ -12,6 +12,7 @@ import {
   TextField,
 } from './controls';
 import { identityPictures, type IdentityPictureName } from './identityPictures';
+import { palette } from './palette';
 import { pictures, type BatteryLevel, type PictureName } from './pictures';
 import {
   BackgroundColorBlue,
@@ -28,9 +29,9 @@ type Backdrop = 'blue' | 'smoke' | 'orange' | 'white' | 'shade';
 const backdrops: Record<Backdrop, string> = {
   blue: BackgroundColorBlue,
   smoke: BackgroundColorWhiteSmoke,
-  orange: '#F5A623',
-  white: '#ffffff',
-  shade: '#303030',
+  orange: palette.noticeOrange,
+  white: palette.white,
+  shade: palette.notificationBar,
 };
 
 // Each identity picture as the phone shows it: the launcher's round mask, the themed icon's
@@ -51,7 +52,7 @@ const identityShown: readonly {
     size: 96,
     on: 'white',
     frame: 'round',
-    tint: '#1b2a5c',
+    tint: palette.themedIconTint,
   },
   { label: 'splash-icon', name: 'splash-icon', size: 100, on: 'blue', frame: 'splash' },
   { label: 'notification-icon', name: 'notification-icon', size: 24, on: 'shade' },
@@ -196,12 +197,12 @@ export default function GalleryScreen() {
           <PrimaryButton
             title={strings.shake_device.ok_button}
             onPress={() => setPresses((count) => count + 1)}
-            color="#B3541E"
+            color={palette.rust}
           />
           <PrimaryButton
             title={strings.activating_device.skip_button}
             onPress={() => undefined}
-            color="#B3541E"
+            color={palette.rust}
             disabled
           />
         </View>
@@ -215,7 +216,7 @@ export default function GalleryScreen() {
             value={email}
             onChangeText={setEmail}
             style={styles.lightField}
-            placeholderTextColor="#9ea3c2"
+            placeholderTextColor={palette.paleFieldBorder}
           />
           <PasswordField
             label={strings.shared.password}
@@ -223,7 +224,7 @@ export default function GalleryScreen() {
             value={password}
             onChangeText={setPassword}
             style={styles.lightField}
-            placeholderTextColor="#9ea3c2"
+            placeholderTextColor={palette.paleFieldBorder}
           />
           <TextField
             label={strings.device_registered.device_name_placeholder}
@@ -257,7 +258,7 @@ export default function GalleryScreen() {
 
       <Section title="Loading view">
         <View style={[styles.panel, styles.blue, styles.loading]}>
-          <LoadingView color="#ffffff" />
+          <LoadingView color={palette.white} />
         </View>
       </Section>
 
@@ -298,7 +299,7 @@ export default function GalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 48 },
   headline: { fontSize: TextSizeHeadline, marginBottom: 8 },
   section: { marginTop: 20, gap: 8 },
@@ -313,21 +314,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatch: { width: 56, height: 56, borderRadius: 6, borderWidth: 1, borderColor: '#ccc' },
+  swatch: { width: 56, height: 56, borderRadius: 6, borderWidth: 1, borderColor: palette.lineGrey },
   panel: { padding: 16, borderRadius: 6 },
   blue: { backgroundColor: BackgroundColorBlue },
   smoke: { backgroundColor: BackgroundColorWhiteSmoke, paddingHorizontal: 0 },
   gap: { gap: 12 },
   centred: { alignItems: 'center' },
-  lightField: { color: '#ffffff', borderColor: '#9ea3c2' },
-  nameField: { width: 300, height: 60, backgroundColor: '#ffffff', textAlign: 'center' },
-  whiteField: { backgroundColor: '#ffffff' },
+  lightField: { color: palette.white, borderColor: palette.paleFieldBorder },
+  nameField: { width: 300, height: 60, backgroundColor: palette.white, textAlign: 'center' },
+  whiteField: { backgroundColor: palette.white },
   fullRow: { width: '100%' },
   rowGap: { marginTop: 1 },
   loading: { height: 120 },
   bold: { fontWeight: 'bold' },
   round: { borderRadius: 48, overflow: 'hidden', backgroundColor: BackgroundColorBlue },
-  themedRound: { backgroundColor: '#dbe4ff' },
+  themedRound: { backgroundColor: palette.themedIconBackground },
   rounded: { borderRadius: 22, overflow: 'hidden' },
   splash: {
     width: 120,
@@ -337,6 +338,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BackgroundColorBlue,
     borderWidth: 2,
-    borderColor: '#111',
+    borderColor: palette.phoneFrame,
   },
 });

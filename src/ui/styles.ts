@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { appFontFamily } from './fontFamily';
+import { palette } from './palette';
 
 export const ButtonColor = '#007aff';
 export const ButtonColorDisabled = '#9fcdff';
@@ -10,13 +11,13 @@ export const BackgroundColorWhiteSmoke = '#f5f5f5';
 export const TextSizeHeadline = 25;
 export const TextSizePrimary = 16;
 export const TextSizeSecondary = 12;
-export const TextStyleSecondary: TextStyle = { fontSize: TextSizeSecondary, color: 'grey' };
+export const TextStyleSecondary: TextStyle = { fontSize: TextSizeSecondary, color: palette.grey };
 
 export const FontFamily: string = appFontFamily;
 
 export const defaultFormView: ViewStyle = { flex: 1, justifyContent: 'center', padding: 24 };
 export const defaultViewWithHeader: ViewStyle = {
   flex: 1,
-  backgroundColor: '#fff',
+  backgroundColor: palette.white,
   marginTop: 64,
 };

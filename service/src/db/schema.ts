@@ -53,7 +53,8 @@ CREATE TABLE IF NOT EXISTS events (
   created_at INTEGER NOT NULL,
   resource TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS events_tracker_time ON events(tracker_id, created_at);
+DROP INDEX IF EXISTS events_tracker_time;
+CREATE INDEX IF NOT EXISTS events_tracker_type_time ON events(tracker_id, event_type, created_at);
 CREATE TABLE IF NOT EXISTS notices (
   id INTEGER PRIMARY KEY,
   tracker_id INTEGER NOT NULL REFERENCES trackers(id) ON DELETE CASCADE,

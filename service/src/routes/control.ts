@@ -118,6 +118,27 @@ export function controlRoutes(
     },
   );
 
+  // A long history in one call: `events` lists { created_at, lat, lng }.
+  app.post('/__control/history', open, async (request, reply) => {
+    const body = objectBody(request.body);
+    const row = tracker(String(body.tracker_id));
+    if (!Array.isArray(body.events)) throw badRequest('"events" must be a list');
+    const rows = body.events.map((event: unknown) => {
+      if (!isObject(event)) throw badRequest('every event must be an object');
+      const createdAt = Date.parse(String(event.created_at));
+      if (Number.isNaN(createdAt)) throw badRequest('"created_at" must be an ISO-8601 instant');
+      const position = { lat: number(event, 'lat'), lng: number(event, 'lng') };
+      return {
+        trackerId: row.id,
+        createdAt,
+        details: positionDetails(position, row.coordinate_form),
+      };
+    });
+    ctx.events.addMany(rows);
+    reply.code(201);
+    return { count: rows.length };
+  });
+
   app.post('/__control/events', open, async (request, reply) => {
     const body = objectBody(request.body);
     const row = tracker(String(body.tracker_id));

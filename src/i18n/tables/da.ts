@@ -116,4 +116,7 @@ export const da: StringTable = {
   notices: {
     dismiss: 'Luk besked',
   },
+  map: {
+    offline: 'Kort offline',
+  },
 };

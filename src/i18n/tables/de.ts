@@ -23,7 +23,8 @@ export const de: StringTable = {
     sign_out: 'Abmelden',
     sign_up: 'Konto erstellen',
     save_failed: 'Deine Änderungen konnten nicht gespeichert werden',
-    too_many_attempts: 'Zu viele Versuche. Bitte warte eine Minute und versuche es dann noch einmal.',
+    too_many_attempts:
+      'Zu viele Versuche. Bitte warte eine Minute und versuche es dann noch einmal.',
   },
   intro: {
     description:
@@ -117,5 +118,8 @@ export const de: StringTable = {
   },
   notices: {
     dismiss: 'Hinweis schließen',
+  },
+  map: {
+    offline: 'Karte offline',
   },
 };

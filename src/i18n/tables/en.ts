@@ -113,6 +113,9 @@ export const en = {
   notices: {
     dismiss: 'Dismiss notice',
   },
+  map: {
+    offline: 'Map offline',
+  },
 };
 
 // Every other table has exactly these sections and keys, so a missing or stray key fails to compile.

@@ -117,4 +117,7 @@ export const es: StringTable = {
   notices: {
     dismiss: 'Cerrar aviso',
   },
+  map: {
+    offline: 'Mapa sin conexión',
+  },
 };

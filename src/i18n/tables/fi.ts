@@ -116,4 +116,7 @@ export const fi: StringTable = {
   notices: {
     dismiss: 'Sulje ilmoitus',
   },
+  map: {
+    offline: 'Kartta ei ole yhteydessä',
+  },
 };

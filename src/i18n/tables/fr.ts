@@ -121,4 +121,7 @@ export const fr: StringTable = {
   notices: {
     dismiss: 'Fermer la notification',
   },
+  map: {
+    offline: 'Carte hors ligne',
+  },
 };

@@ -118,4 +118,7 @@ export const it: StringTable = {
   notices: {
     dismiss: 'Chiudi avviso',
   },
+  map: {
+    offline: 'Mappa offline',
+  },
 };

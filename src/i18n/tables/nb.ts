@@ -116,4 +116,7 @@ export const nb: StringTable = {
   notices: {
     dismiss: 'Lukk varsel',
   },
+  map: {
+    offline: 'Kart frakoblet',
+  },
 };

@@ -117,4 +117,7 @@ export const nl: StringTable = {
   notices: {
     dismiss: 'Melding sluiten',
   },
+  map: {
+    offline: 'Kaart offline',
+  },
 };

@@ -117,4 +117,7 @@ export const pt: StringTable = {
   notices: {
     dismiss: 'Fechar aviso',
   },
+  map: {
+    offline: 'Mapa offline',
+  },
 };

@@ -117,4 +117,7 @@ export const sv: StringTable = {
   notices: {
     dismiss: 'Stäng meddelande',
   },
+  map: {
+    offline: 'Karta offline',
+  },
 };

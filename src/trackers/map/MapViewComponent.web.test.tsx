@@ -13,8 +13,8 @@ jest.mock('./loadLeaflet', () => ({
   preloadLeafletMap: () => undefined,
   loadLeafletMap: (...args: unknown[]) =>
     jest.requireActual('./leafletMap').createLeafletMap(...args),
-  loadBaseLayer: () => mockLoadBaseLayer(),
 }));
+jest.mock('./loadBaseLayer', () => ({ loadBaseLayer: () => mockLoadBaseLayer() }));
 const mockLoadBaseLayer = jest.fn(async () => () => jest.requireActual('leaflet').layerGroup());
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
@@ -28,6 +28,7 @@ class StillResizeObserver {
 globalThis.ResizeObserver = StillResizeObserver as unknown as typeof ResizeObserver;
 
 const fitBounds = jest.spyOn(L.Map.prototype, 'fitBounds');
+const tileLayers = jest.spyOn(L, 'tileLayer');
 let root: Root | null = null;
 
 async function renderMap(props: Partial<MapViewComponentProps> = {}) {
@@ -55,6 +56,7 @@ function markerIcons(): HTMLElement[] {
 
 beforeEach(() => {
   fitBounds.mockClear();
+  tileLayers.mockClear();
   mockLoadBaseLayer.mockClear();
 });
 
@@ -188,5 +190,66 @@ describe('MapViewComponent on the web', () => {
     await act(async () => root?.unmount());
     root = null;
     expect(document.querySelector('.leaflet-container')).toBeNull();
+  });
+
+  it('lays the tiles over the base layer, with their attribution on the map', async () => {
+    await renderMap();
+    const [url, options] = tileLayers.mock.lastCall ?? [];
+    expect(url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    expect(options).toMatchObject({ attribution: '© OpenStreetMap contributors' });
+    expect(document.querySelector('.leaflet-control-attribution')?.textContent).toContain(
+      '© OpenStreetMap contributors',
+    );
+    const pane = (name: string) =>
+      Number(document.querySelector<HTMLElement>(`.leaflet-${name}-pane`)?.style.zIndex || 200);
+    expect(pane('base')).toBeLessThan(pane('tile'));
+  });
+
+  it('shows an attribution setting as text, never as markup', async () => {
+    const { createLeafletMap } = jest.requireActual<typeof import('./leafletMap')>('./leafletMap');
+    const node = document.body.appendChild(document.createElement('div'));
+    const attribution = '<img src=x onerror="alert(1)"> Tiles & more';
+    const map = await createLeafletMap(node, {
+      initialRegion: {
+        latitude: 55.68,
+        longitude: 12.55,
+        latitudeDelta: 0.08,
+        longitudeDelta: 0.08,
+      },
+      tiles: { url: 'https://t.example.com/{z}/{x}/{y}.png', attribution },
+    });
+    const control = node.querySelector('.leaflet-control-attribution');
+    expect(control?.textContent).toContain(attribution);
+    expect(control?.querySelector('img')).toBeNull();
+    map.remove();
+  });
+
+  it('notes "Map offline" while no tile comes, and drops the note once one does', async () => {
+    await renderMap();
+    const layer = tileLayers.mock.results[0].value as L.TileLayer;
+    const note = () => document.querySelector('[data-testid="map-offline"]');
+    await act(async () => {
+      layer.fire('loading');
+      layer.fire('tileerror');
+      layer.fire('tileerror');
+      layer.fire('load');
+    });
+    expect(note()?.textContent).toBe('Map offline');
+    expect(note()?.getAttribute('role')).toBe('status');
+
+    await act(async () => {
+      layer.fire('loading');
+      layer.fire('tileerror');
+      layer.fire('tileload');
+      layer.fire('load');
+    });
+    expect(note()).toBeNull();
+  });
+
+  it('draws the chosen marker above the others', async () => {
+    const { rerender } = await renderMap();
+    await rerender({ selectedDevice: aTracker({ id: '3' }) });
+    const [bike, car, dog] = markerIcons().map((icon) => Number(icon.style.zIndex));
+    expect(dog).toBeGreaterThan(Math.max(bike, car));
   });
 });

@@ -2,8 +2,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { TILE_URL } from '../../api/settings';
+import { TILE_SOURCE } from '../../api/settings';
+import { strings } from '../../i18n/strings';
 import type { Id } from '../../state/types';
+import { AppText } from '../../ui/controls';
+import { palette } from '../../ui/palette';
 import type { LeafletMapHandle } from './leafletMap';
 import { loadLeafletMap, preloadLeafletMap } from './loadLeaflet';
 import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
@@ -76,6 +79,7 @@ function MapViewComponent({
 }: MapViewComponentProps) {
   const node = useRef<View>(null);
   const [map, setMap] = useState<LeafletMapHandle | null>(null);
+  const [tilesOffline, setTilesOffline] = useState(false);
 
   useEffect(() => {
     let closed = false;
@@ -83,7 +87,8 @@ function MapViewComponent({
     // A View is a DOM element on the web.
     void loadLeafletMap(node.current as unknown as HTMLElement, {
       initialRegion: INITIAL_REGION,
-      tileUrl: TILE_URL,
+      tiles: TILE_SOURCE,
+      onTilesOffline: setTilesOffline,
     }).then((handle) => {
       if (closed) {
         handle.remove();
@@ -103,13 +108,13 @@ function MapViewComponent({
   const hasMarkers = (markers?.length ?? 0) > 0;
   useEffect(() => {
     if (!map) return undefined;
-    if (hasMarkers) {
+    if (hasMarkers || tilesOffline) {
       map.showBaseLayer();
       return undefined;
     }
     const timer = setTimeout(() => map.showBaseLayer(), BASE_LAYER_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [map, hasMarkers]);
+  }, [map, hasMarkers, tilesOffline]);
 
   useEffect(() => {
     if (map && region) map.showRegion(region, true);
@@ -143,6 +148,13 @@ function MapViewComponent({
           <ActivityIndicator size="large" />
         </View>
       )}
+      {tilesOffline ? (
+        // Bottom left: the fit keeps markers out of the bottom margin, and the attribution is
+        // on the right.
+        <View style={styles.offline} pointerEvents="none" role="status" testID="map-offline">
+          <AppText style={styles.offlineText}>{strings.map.offline}</AppText>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -151,4 +163,15 @@ export default memo(MapViewComponent);
 
 const styles = StyleSheet.create({
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  offline: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    zIndex: 1000,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: palette.mapNoteBackground,
+  },
+  offlineText: { fontSize: 12, color: palette.darkGrey },
 });

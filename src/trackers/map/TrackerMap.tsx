@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { getDeviceIds } from '../../state/selectors/devices';
 import { getUserToken } from '../../state/selectors/user';
 import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -8,7 +9,6 @@ import type { RootState } from '../../store/store';
 import { fetchDevicesEvents, selectDevice } from '../actions';
 import {
   buildMarkers,
-  getDeviceIds,
   getEvents,
   getSelectedDevice,
   getSelectedDeviceLocation,

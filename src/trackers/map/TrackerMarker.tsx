@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../state/types';
 import { AppText } from '../../ui/controls';
+import { palette } from '../../ui/palette';
 import { trackerColor } from '../colors';
 import { bubbleLayout } from './bubbleLayout';
 import { BADGE_SIZE } from './markerSizes';
@@ -74,22 +75,22 @@ export default memo(TrackerMarker, sameProps);
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  name: { fontSize: 16, color: 'black' },
-  detail: { fontSize: 12, color: 'black' },
+  name: { fontSize: 16, color: palette.black },
+  detail: { fontSize: 12, color: palette.black },
   pointer: {
     width: 0,
     height: 0,
     borderLeftWidth: 8,
     borderRightWidth: 8,
     borderTopWidth: 10,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: 'white',
+    borderLeftColor: palette.transparent,
+    borderRightColor: palette.transparent,
+    borderTopColor: palette.white,
     marginBottom: 4,
   },
   badge: {
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: 'white', fontSize: 28, fontWeight: 'bold' },
+  initial: { color: palette.white, fontSize: 28, fontWeight: 'bold' },
 });

@@ -1,14 +1,23 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 
+import type { TileSource } from '../../api/tileSource';
 import { log } from '../../platform/log';
-import { loadBaseLayer } from './loadLeaflet';
+import { palette } from '../../ui/palette';
+import { loadBaseLayer } from './loadBaseLayer';
+import { watchTileStatus } from './tileStatus';
 import type { EdgePadding, LatLng, MapRegion } from './types';
 
-export const SEA_COLOR = '#AAD3DF';
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 18;
 const CHOSEN_Z_INDEX = 1000;
+// Beneath the tile pane (200), so the land shows wherever a tile is missing.
+const BASE_PANE = 'base';
+const BASE_PANE_Z_INDEX = '150';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
 
 export interface LeafletMarkerOptions {
   element: HTMLElement;
@@ -33,7 +42,9 @@ export interface LeafletMapHandle {
 
 export interface LeafletMapOptions {
   initialRegion: MapRegion;
-  tileUrl?: string;
+  tiles: TileSource | null;
+  /** Called when the tile source goes out of reach (true) and comes back (false). */
+  onTilesOffline?: (offline: boolean) => void;
 }
 
 function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion) {
@@ -49,11 +60,15 @@ function isChooseKey(event: KeyboardEvent): boolean {
 
 export async function createLeafletMap(
   node: HTMLElement,
-  { initialRegion, tileUrl }: LeafletMapOptions,
+  { initialRegion, tiles, onTilesOffline }: LeafletMapOptions,
 ): Promise<LeafletMapHandle> {
   // Each map gets a container of its own, so a map that is still closing never meets a new one.
   const container = document.createElement('div');
-  Object.assign(container.style, { position: 'absolute', inset: '0', backgroundColor: SEA_COLOR });
+  Object.assign(container.style, {
+    position: 'absolute',
+    inset: '0',
+    backgroundColor: palette.sea,
+  });
   node.appendChild(container);
   const map = L.map(container, {
     minZoom: MIN_ZOOM,
@@ -68,7 +83,19 @@ export async function createLeafletMap(
   resizes.observe(container);
   L.control.attribution({ prefix: false }).addAttribution('Natural Earth').addTo(map);
 
-  if (tileUrl) L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
+  map.createPane(BASE_PANE).style.zIndex = BASE_PANE_Z_INDEX;
+  const baseRenderer = L.canvas({ pane: BASE_PANE });
+
+  // The attribution control takes HTML; the setting is shown as the text it is.
+  const tileLayer = tiles
+    ? L.tileLayer(tiles.url, { maxZoom: MAX_ZOOM, attribution: escapeHtml(tiles.attribution) })
+    : null;
+  const stopWatching =
+    tileLayer && onTilesOffline ? watchTileStatus(tileLayer, onTilesOffline) : null;
+  tileLayer?.addTo(map);
+  // Tiles that failed while the network was away are asked for again once it is back.
+  const retryTiles = () => tileLayer?.redraw();
+  window.addEventListener('online', retryTiles);
   let removed = false;
   let baseLayerAsked = false;
 
@@ -97,7 +124,7 @@ export async function createLeafletMap(
       baseLayerAsked = true;
       loadBaseLayer()
         .then((createBaseLayer) => {
-          if (!removed) createBaseLayer(L).addTo(map);
+          if (!removed) createBaseLayer(L, { pane: BASE_PANE, renderer: baseRenderer }).addTo(map);
         })
         .catch((error: unknown) => log('Could not load the base map', error));
     },
@@ -143,6 +170,8 @@ export async function createLeafletMap(
     },
     remove() {
       removed = true;
+      stopWatching?.();
+      window.removeEventListener('online', retryTiles);
       resizes.disconnect();
       map.remove();
       container.remove();

@@ -25,8 +25,3 @@ export async function loadLeafletMap(
   const { createLeafletMap } = await leafletMapModule();
   return createLeafletMap(node, options);
 }
-
-export async function loadBaseLayer() {
-  const { createBaseLayer } = await import('./baseLayer');
-  return createBaseLayer;
-}

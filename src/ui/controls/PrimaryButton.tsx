@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '../palette';
 import { ButtonColor, ButtonColorDisabled } from '../styles';
 import { AppText } from './AppText';
 
@@ -60,6 +61,6 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   button: { height: 44, justifyContent: 'center', alignItems: 'center' },
   touched: { opacity: 0.2 },
-  title: { fontSize: 16, color: '#fff', textAlign: 'center' },
-  disabledTitle: { color: '#fafafa' },
+  title: { fontSize: 16, color: palette.white, textAlign: 'center' },
+  disabledTitle: { color: palette.dimmedWhite },
 });

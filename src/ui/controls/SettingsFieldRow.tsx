@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '../palette';
 import { FontFamily } from '../styles';
 import { AppText } from './AppText';
 import { fieldDefaults } from './TextField';
@@ -23,8 +24,12 @@ export const SettingsFieldRow = forwardRef<TextInput, SettingsFieldRowProps>(
   function SettingsFieldRow({ textTitle, viewStyle, style, accessibilityLabel, ...rest }, ref) {
     const { width } = useWindowDimensions();
     return (
-      <View style={[styles.row, { width }, viewStyle]}>
-        <AppText style={styles.caption} importantForAccessibility="no" accessibilityElementsHidden>
+      <View style={[settingsRowStyles.row, { width }, viewStyle]}>
+        <AppText
+          style={settingsRowStyles.caption}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
           {textTitle}
         </AppText>
         <TextInput
@@ -39,9 +44,13 @@ export const SettingsFieldRow = forwardRef<TextInput, SettingsFieldRowProps>(
   },
 );
 
+/** The row's frame and caption, for rows of the same look that hold something else. */
+export const settingsRowStyles = StyleSheet.create({
+  row: { height: 70, backgroundColor: palette.white, paddingHorizontal: 15, paddingTop: 10 },
+  caption: { fontSize: 10, color: palette.captionGrey },
+});
+
 const styles = StyleSheet.create({
-  row: { height: 70, backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
-  caption: { fontSize: 10, color: 'rgb(108, 108, 108)' },
   input: { height: 40 },
   font: { fontFamily: FontFamily },
 });

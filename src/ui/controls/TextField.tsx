@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, type TextInputProps } from 'react-native';
 
+import { palette } from '../palette';
 import { FontFamily, TextStyleSecondary } from '../styles';
 
 export type TextFieldProps = TextInputProps & {
@@ -12,7 +13,7 @@ export type TextFieldProps = TextInputProps & {
  * in the secondary grey cannot be taken for typed text. */
 export const fieldDefaults = {
   clearButtonMode: 'always',
-  underlineColorAndroid: 'transparent',
+  underlineColorAndroid: palette.transparent,
   autoCorrect: false,
   placeholderTextColor: TextStyleSecondary.color,
 } as const satisfies TextInputProps;
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     height: 40,
     width: '100%',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: palette.lineGrey,
     borderRadius: 4,
     paddingHorizontal: 10,
   },

@@ -7,5 +7,9 @@ export type {
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { PasswordField } from './PasswordField';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
-export { SettingsFieldRow, type SettingsFieldRowProps } from './SettingsFieldRow';
+export {
+  SettingsFieldRow,
+  settingsRowStyles,
+  type SettingsFieldRowProps,
+} from './SettingsFieldRow';
 export { TextField, type TextFieldProps } from './TextField';

@@ -1,53 +1,20 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ButtonColor, FontFamily, TextSizePrimary } from '../ui/styles';
+import { closeAlert, useShownAlert, type QueuedAlert } from '../platform/alert.web';
+import { AppText } from './controls';
+import { palette } from './palette';
+import { ButtonColor, TextSizePrimary } from './styles';
 
-interface QueuedAlert {
-  id: number;
-  title: string;
-  message?: string;
-  onOk?: () => void;
-}
-
-// The web kit's Alert does nothing, so alerts queue here and AlertHost shows them one at a time.
-let queue: QueuedAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function changed() {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function showAlert(title: string, message?: string, onOk?: () => void): void {
-  queue = [...queue, { id: nextId++, title, message, onOk }];
-  changed();
-}
-
-function dismiss(id: number) {
-  const closed = queue.find((alert) => alert.id === id);
-  queue = queue.filter((alert) => alert.id !== id);
-  changed();
-  closed?.onOk?.();
-}
-
-const currentAlert = () => queue[0] ?? null;
-
+// Draws the web's queued alerts as a modal dialog; phones draw alerts themselves.
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const alert = useShownAlert();
   return alert ? <AlertDialog key={alert.id} alert={alert} /> : null;
 }
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const okButton = useRef<View>(null);
-  const close = useCallback(() => dismiss(alert.id), [alert.id]);
+  const close = useCallback(() => closeAlert(alert.id), [alert.id]);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
 
@@ -76,13 +43,13 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         aria-describedby={alert.message ? messageId : undefined}
         style={styles.dialog}
       >
-        <Text nativeID={titleId} role="heading" style={styles.title}>
+        <AppText nativeID={titleId} role="heading" style={styles.title}>
           {alert.title}
-        </Text>
+        </AppText>
         {alert.message ? (
-          <Text nativeID={messageId} style={styles.message}>
+          <AppText nativeID={messageId} style={styles.message}>
             {alert.message}
-          </Text>
+          </AppText>
         ) : null}
         <Pressable
           ref={okButton}
@@ -91,7 +58,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           onPress={close}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>OK</Text>
+          <AppText style={styles.buttonText}>OK</AppText>
         </Pressable>
       </View>
     </View>
@@ -104,42 +71,39 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.dialogShade,
     padding: 24,
   },
   dialog: {
     width: '100%',
     maxWidth: 320,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     paddingTop: 20,
     overflow: 'hidden',
   },
   title: {
-    fontFamily: FontFamily,
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
     marginHorizontal: 16,
-    color: 'black',
+    color: palette.black,
   },
   message: {
-    fontFamily: FontFamily,
     fontSize: 13,
     textAlign: 'center',
     marginHorizontal: 16,
     marginTop: 6,
-    color: '#333',
+    color: palette.darkGrey,
   },
   button: {
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: palette.lineGrey,
     paddingVertical: 12,
     alignItems: 'center',
   },
   buttonText: {
-    fontFamily: FontFamily,
     fontSize: TextSizePrimary,
     color: ButtonColor,
     fontWeight: '600',

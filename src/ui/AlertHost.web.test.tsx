@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { AlertHost, showAlert } from './alert';
+import { showAlert } from '../platform/alert';
+import { AlertHost } from './AlertHost';
 
 let container: HTMLDivElement;
 let root: Root;

@@ -4,8 +4,3 @@ import { Alert } from 'react-native';
 export function showAlert(title: string, message?: string, onOk?: () => void): void {
   Alert.alert(title, message, onOk ? [{ text: 'OK', onPress: onOk }] : undefined);
 }
-
-// Phones draw alerts themselves; only the web needs a host in the tree.
-export function AlertHost(): null {
-  return null;
-}

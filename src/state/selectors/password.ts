@@ -1,0 +1,3 @@
+import type { PasswordState } from '../types';
+
+export const getIsResetting = (state: { password: PasswordState }) => state.password.isResetting;
