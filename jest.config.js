@@ -55,6 +55,10 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The screen tests render through react-test-renderer, always as a concurrent root. React
+      // warns of that renderer in every file unless the phone preset's mark is set; setting it
+      // here changes nothing else the renderer does.
+      globals: { IS_REACT_NATIVE_TEST_ENVIRONMENT: true },
       testMatch: [
         '<rootDir>/src/**/*.web.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.test.{ts,tsx}',

@@ -1,4 +1,5 @@
 // Runs every benchmark: plain ones with tsx, render-count ones under jest. Figures only, no verdicts.
+// A bench's figures are printed only when it ran through; a failed one prints that it failed.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,28 +10,40 @@ const plain = files.filter((name) => name.endsWith('.bench.ts'));
 const rendered = files.filter((name) => name.endsWith('.bench.tsx'));
 let failures = 0;
 
-for (const name of plain) {
-  console.log(`\n### ${name}`);
-  const result = spawnSync(join('node_modules', '.bin', 'tsx'), [join(dir, name)], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+function run(title, command, args, env) {
+  console.log(`\n### ${title}`);
+  const result = spawnSync(command, args, {
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (result.status !== 0) failures += 1;
-}
-
-if (rendered.length > 0) {
-  console.log(`\n### ${rendered.join(', ')}`);
-  const result = spawnSync(
-    join('node_modules', '.bin', 'jest'),
-    [
-      '--config',
-      join(dir, 'jest.config.js'),
-      '--runInBand',
-      ...rendered.map((name) => join(dir, name)),
-    ],
-    { stdio: 'inherit' },
+  if (result.status === 0) {
+    process.stdout.write(result.stdout);
+    return;
+  }
+  failures += 1;
+  process.stdout.write(result.stderr);
+  console.log(
+    `### ${title} FAILED (exit ${result.status ?? result.signal}); its figures are left out`,
   );
-  if (result.status !== 0) failures += 1;
 }
 
+for (const name of plain) {
+  run(name, join('node_modules', '.bin', 'tsx'), [join(dir, name)], {
+    ...process.env,
+    NODE_ENV: 'production',
+  });
+}
+
+for (const name of rendered) {
+  run(
+    name,
+    join('node_modules', '.bin', 'jest'),
+    ['--config', join(dir, 'jest.config.js'), '--runInBand', join(dir, name)],
+    process.env,
+  );
+}
+
+if (failures > 0) console.log(`\n${failures} bench run(s) FAILED`);
 process.exit(failures > 0 ? 1 : 0);

@@ -52,7 +52,7 @@ async function serve(): Promise<void> {
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const ready: Ready = {
     port: (service.app.server.address() as AddressInfo).port,
-    token: await ctx.tokens.issue(userId, 'bench'),
+    token: ctx.tokens.issue(userId, 'bench'),
     trackerIds,
   };
   process.send?.(ready);

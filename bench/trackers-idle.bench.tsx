@@ -108,6 +108,8 @@ test('renders caused by one idle tracker-list poll', async () => {
   const sent = service.requests.length;
   await settle(TRACKER_POLL_MS);
   const requests = service.requests.slice(sent).map((request) => request.path);
+  // Without a poll in the window the counts would say nothing.
+  if (!requests.includes('/tracking_devices')) throw new Error('no tracker-list poll was seen');
 
   const rows = [
     ['strip items', 'goal 0'],
@@ -126,4 +128,4 @@ test('renders caused by one idle tracker-list poll', async () => {
     ].join('\n'),
   );
   jest.useRealTimers();
-});
+}, 60_000);

@@ -1,10 +1,13 @@
-// Speed of the web build beside the floor of the platform: the main bundle's size, and the time
-// from navigation start to the main screen's markers against a bare Expo page's time to its text.
+// Speed of the web build beside the floor of the platform, a bare Expo page, in one run:
+// - time from navigation start to the first marker on the map (an element only the map draws),
+//   for a small account on loopback and for 20 trackers x 3,000 positions on a throttled network;
+// - the weight of every script the page has loaded by then;
+// - the bytes of one steady-state events poll beside the whole-window answer.
 // WEB_BENCH_WEIGH=1 also exports with source maps and prints what weighs most in the main bundle.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -13,13 +16,27 @@ import { gzipSync } from 'node:zlib';
 import { weighBundle } from './bundleWeight';
 
 const root = resolve(__dirname, '..');
-const servicePort = 3177;
+const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 3177);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const webDir = join(root, 'dist-web-bench');
 const bareDir = join(__dirname, 'bare');
-const bareOut = join(tmpdir(), 'bare-page-export');
-const rounds = 7;
-const trackers = 3;
+const bareOut = join(tmpdir(), `bare-page-export-${servicePort}`);
+const POLL_MS = 30_000;
+
+// A phone on a fair mobile network: 100 ms each way and 10 Mbit/s.
+const throttled = { latency: 100, throughput: (10 * 1e6) / 8 };
+
+const scenarios = [
+  { name: 'small account, loopback', trackers: 3, positions: 1, rounds: 7, network: null },
+  {
+    name: '20 trackers x 3,000 positions, 100 ms and 10 Mbit/s',
+    trackers: 20,
+    positions: 3000,
+    rounds: 5,
+    network: throttled,
+  },
+] as const;
+type Scenario = (typeof scenarios)[number];
 
 function startService(): Promise<ChildProcess> {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
@@ -61,17 +78,39 @@ async function control<T>(path: string, body: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
-async function accountWithTrackers(): Promise<{ token: string; userId: string }> {
+// Coordinates at random, so that the history does not compress better than a real one.
+function randomHistory(count: number, now: number) {
+  const window = 499 * 86_400_000;
+  return Array.from({ length: count }, () => ({
+    created_at: new Date(now - Math.random() * window).toISOString(),
+    lat: 54 + Math.random() * 3,
+    lng: 8 + Math.random() * 5,
+  }));
+}
+
+interface Account {
+  token: string;
+  userId: string;
+}
+
+async function accountWith(scenario: Scenario): Promise<Account> {
   const account = await control<{ user_id: string; token: string }>('accounts', {
-    email: `bench-${Date.now()}@example.com`,
+    email: `bench-${scenario.trackers}-${Date.now()}@example.com`,
     password: 'password-123',
   });
-  for (let index = 0; index < trackers; index += 1) {
-    await control('trackers', {
+  const now = Date.now();
+  for (let index = 0; index < scenario.trackers; index += 1) {
+    const { data } = await control<{ data: { id: string } }>('trackers', {
       user_id: account.user_id,
       name: `Bench ${index}`,
       position: { lat: 55.67 + index * 0.01, lng: 12.56 + index * 0.01 },
     });
+    if (scenario.positions > 1) {
+      await control('history', {
+        tracker_id: data.id,
+        events: randomHistory(scenario.positions - 1, now),
+      });
+    }
   }
   return { token: account.token, userId: account.user_id };
 }
@@ -93,6 +132,7 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
+// The bare page gets what the app's service gives: compressed files to a browser that takes them.
 function serveFolder(folder: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
@@ -101,67 +141,179 @@ function serveFolder(folder: string): Promise<Server> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
+    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    response.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    const bytes = readFileSync(file);
+    response.end(gzip ? gzipSync(bytes) : bytes);
   });
   return new Promise((resolvePromise) =>
     server.listen(0, '127.0.0.1', () => resolvePromise(server)),
   );
 }
 
-// The main bundle, in one script or cut into several that the page loads in order.
-function mainBundleFiles(folder: string): string[] {
-  const jsDir = join(folder, '_expo', 'static', 'js', 'web');
-  const names = readdirSync(jsDir).filter((file) => /^(index|entry)-.*\.js$/.test(file));
-  if (names.length === 0) throw new Error(`no main bundle in ${jsDir}`);
-  return names.map((name) => join(jsDir, name));
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const mapMarker = `document.querySelector('.leaflet-marker-pane [data-testid="tracker-marker-badge"]')`;
+const bareText = `document.querySelector('[data-testid="bare-text"]')?.textContent === 'Bare page'`;
+// Every script the page has asked for so far, by address.
+const scriptsSoFar = `performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\.js(\\?|$)/.test(name))`;
+
+interface Loaded {
+  at: number;
+  scripts: string[];
 }
 
-function sizeOf(files: string[]) {
-  const sizes = files.map((file) => {
+async function newContext(browser: Browser, account: Account | null): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (account) {
+    await context.addInitScript((saved) => {
+      localStorage.setItem('state', JSON.stringify({ user: saved, hasAlarmBeenPressed: false }));
+    }, account);
+  }
+  return context;
+}
+
+async function throttle(context: BrowserContext, page: Page, network: Scenario['network']) {
+  if (!network) return;
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.throughput,
+    uploadThroughput: network.throughput,
+  });
+}
+
+// Milliseconds from navigation start until `ready` holds in the page, looked at every frame, and
+// the scripts loaded by then.
+async function load(page: Page, url: string, ready: string): Promise<Loaded> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    `(() => (${ready}) ? { at: performance.now(), scripts: ${scriptsSoFar} } : false)()`,
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as Loaded;
+}
+
+async function measure(browser: Browser, bareUrl: string, scenario: Scenario, account: Account) {
+  const app: number[] = [];
+  const bare: number[] = [];
+  let scripts: string[] = [];
+  // Alternated, so that a busy moment of the machine falls on both alike.
+  for (let round = 0; round < scenario.rounds; round += 1) {
+    const appContext = await newContext(browser, account);
+    const appPage = await appContext.newPage();
+    await throttle(appContext, appPage, scenario.network);
+    const loaded = await load(appPage, `${serviceUrl}/`, mapMarker);
+    app.push(loaded.at);
+    scripts = loaded.scripts;
+    await appContext.close();
+
+    const bareContext = await newContext(browser, null);
+    const barePage = await bareContext.newPage();
+    await throttle(bareContext, barePage, scenario.network);
+    bare.push((await load(barePage, bareUrl, bareText)).at);
+    await bareContext.close();
+  }
+  return { app: median(app), bare: median(bare), scripts };
+}
+
+function weighScripts(urls: string[]) {
+  const files = [...new Set(urls.map((url) => new URL(url).pathname))].map((path) =>
+    join(webDir, path),
+  );
+  const sizes = files.filter(existsSync).map((file) => {
     const bytes = readFileSync(file);
     return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   });
   return {
-    scripts: files.length,
+    count: sizes.length,
     raw: sizes.reduce((sum, size) => sum + size.raw, 0),
     gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
   };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-// Milliseconds from navigation start until `ready` holds in the page, looked at every frame.
-async function timeTo(page: Page, url: string, ready: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    `(() => (${ready}) ? performance.now() : false)()`,
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
+// Bytes on the wire (headers and compressed body) of the events requests of the first load and
+// of the first poll after it.
+async function pollBytes(browser: Browser, account: Account) {
+  const context = await newContext(browser, account);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  const urls = new Map<string, string>();
+  const requests: { url: string; at: number; wire: number; body: number }[] = [];
+  session.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  const bodies = new Map<string, number>();
+  session.on('Network.dataReceived', (event) =>
+    bodies.set(event.requestId, (bodies.get(event.requestId) ?? 0) + event.dataLength),
   );
-  return (await handle.jsonValue()) as number;
+  session.on('Network.loadingFinished', (event) => {
+    const url = urls.get(event.requestId) ?? '';
+    if (!url.includes('/v1/events')) return;
+    requests.push({
+      url,
+      at: Date.now(),
+      wire: event.encodedDataLength,
+      body: bodies.get(event.requestId) ?? 0,
+    });
+  });
+  const start = Date.now();
+  await load(page, `${serviceUrl}/`, mapMarker);
+  const deadline = start + POLL_MS * 2.5;
+  while (Date.now() < deadline && !requests.some((request) => request.at > start + POLL_MS)) {
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(2000);
+  await context.close();
+  const first = requests.filter((request) => request.at <= start + POLL_MS);
+  const poll = requests.filter((request) => request.at > start + POLL_MS);
+  if (poll.length === 0) throw new Error('no events poll came within 75 s');
+  const sum = (list: typeof requests, key: 'wire' | 'body') =>
+    list.reduce((total, request) => total + request[key], 0);
+  return {
+    first: { requests: first.length, wire: sum(first, 'wire'), body: sum(first, 'body') },
+    poll: { requests: poll.length, wire: sum(poll, 'wire'), body: sum(poll, 'body') },
+  };
 }
 
-async function measure(browser: Browser, bareUrl: string, user: { token: string; userId: string }) {
-  const markers = `document.querySelectorAll('[data-testid="tracker-marker-badge"]').length >= ${trackers}`;
-  const bareText = `document.querySelector('[data-testid="bare-text"]')?.textContent === 'Bare page'`;
-  const main: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    const mainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await mainContext.addInitScript((saved) => {
-      localStorage.setItem('state', JSON.stringify({ user: saved, hasAlarmBeenPressed: false }));
-    }, user);
-    main.push(await timeTo(await mainContext.newPage(), `${serviceUrl}/`, markers));
-    await mainContext.close();
+// The Part's one whole-window answer for every tracker of the account, as the browser would get it
+// (brotli), in bytes of body on the wire and unpacked.
+async function wholeWindowBytes(account: Account) {
+  const headers = { Authorization: `Token token=${account.token}` };
+  const list = (await (
+    await fetch(`${serviceUrl}/v1/tracking_devices?user_ids=${account.userId}`, { headers })
+  ).json()) as { data: { id: string }[] };
+  const since = new Date(Date.now() - 500 * 86_400_000).toISOString();
+  const query = [
+    ...list.data.map((tracker) => `tracking_device_ids[]=${tracker.id}`),
+    'event_types=location',
+    `created_after_or_at=${encodeURIComponent(since)}`,
+    'dir=asc',
+  ].join('&');
+  const url = `${serviceUrl}/v1/events?${query}`;
+  const wire = await new Promise<number>((resolvePromise, reject) => {
+    get(url, { headers: { ...headers, 'Accept-Encoding': 'br, gzip' } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () => resolvePromise(bytes));
+    }).on('error', reject);
+  });
+  const body = (await (await fetch(url, { headers })).text()).length;
+  return { wire, body };
+}
 
-    const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    bare.push(await timeTo(await bareContext.newPage(), bareUrl, bareText));
-    await bareContext.close();
-  }
-  return { main: median(main), bare: median(bare) };
+function mainBundleFiles(folder: string): string[] {
+  const jsDir = join(folder, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(jsDir).filter((file) => /^(index|entry)-.*\.js$/.test(file));
+  if (names.length === 0) throw new Error(`no main bundle in ${jsDir}`);
+  return names.map((name) => join(jsDir, name));
 }
 
 function weigh(): void {
@@ -191,26 +343,50 @@ async function main(): Promise<void> {
     exportBare();
     server = await serveFolder(bareOut);
     const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const user = await accountWithTrackers();
-
-    const appSize = sizeOf(mainBundleFiles(webDir));
-    const bareSize = sizeOf(mainBundleFiles(bareOut));
-    console.log(
-      `main bundle: ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip in ${appSize.scripts} ` +
-        'scripts (goal: at most 300 KB gzip)',
-    );
-    console.log(`bare page bundle: ${kb(bareSize.raw)} raw, ${kb(bareSize.gzip)} gzip`);
-
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH?.trim() || '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    const times = await measure(browser, bareUrl, user);
-    console.log(
-      `time to the main screen's ${trackers} markers: ${times.main.toFixed(0)} ms; ` +
-        `bare page to its text: ${times.bare.toFixed(0)} ms (medians of ${rounds})`,
-    );
-    console.log(`ratio: ${(times.main / times.bare).toFixed(2)} (goal: at most 2.5)`);
+
+    let big: Account | null = null;
+    for (const scenario of scenarios) {
+      const account = await accountWith(scenario);
+      if (scenario.positions > 1) big = account;
+      const times = await measure(browser, bareUrl, scenario, account);
+      console.log(`\n${scenario.name}:`);
+      console.log(
+        `  time to the first map marker ${times.app.toFixed(0)} ms; bare page to its text ` +
+          `${times.bare.toFixed(0)} ms (medians of ${scenario.rounds} alternated loads)`,
+      );
+      const goal = scenario.network ? 3 : 2.5;
+      console.log(`  ratio ${(times.app / times.bare).toFixed(2)} (goal: at most ${goal})`);
+      const weight = weighScripts(times.scripts);
+      console.log(
+        `  scripts loaded before the first map marker: ${weight.count}, ${kb(weight.raw)} raw, ` +
+          `${kb(weight.gzip)} gzip (goal: at most 300 KB gzip)`,
+      );
+    }
+
+    if (big) {
+      const whole = await wholeWindowBytes(big);
+      const bytes = await pollBytes(browser, big);
+      console.log(
+        "\nevents traffic at 20 trackers x 3,000 positions (bytes on the wire, the app's with headers):",
+      );
+      console.log(
+        `  the whole-window answer for all trackers: ${kb(whole.wire)} (${kb(whole.body)} unpacked)`,
+      );
+      console.log(
+        `  the app's first load: ${bytes.first.requests} requests, ${kb(bytes.first.wire)} ` +
+          `(${kb(bytes.first.body)} unpacked)`,
+      );
+      console.log(
+        `  one steady-state poll: ${bytes.poll.requests} requests, ${kb(bytes.poll.wire)} ` +
+          `(${kb(bytes.poll.body)} unpacked), ` +
+          `${((bytes.poll.wire / whole.wire) * 100).toFixed(2)} % of the whole-window answer ` +
+          '(goal: at most 1 %)',
+      );
+    }
     if (process.env.WEB_BENCH_WEIGH === '1') weigh();
   } finally {
     await browser?.close();
@@ -220,6 +396,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error('web bench FAILED:', error);
   process.exit(1);
 });

@@ -11,6 +11,10 @@ import {
 import { buildWeb, staleReason } from './webBuild';
 
 const root = resolve(__dirname, '..');
+// `npm start -- --verbose`, or npm's own `npm start --verbose`, shows the web build's whole listing.
+const verbose =
+  process.argv.includes('--verbose') ||
+  ['verbose', 'silly'].includes(process.env.npm_config_loglevel ?? '');
 
 function reachableHost(host: string): string {
   if (host !== '0.0.0.0' && host !== '::') return host;
@@ -50,8 +54,10 @@ async function main(): Promise<void> {
   const settings = { apiUrl, apiKey: secrets.apiKey, ...tiles };
   const reason = staleReason(root, webDir, settings);
   if (reason) {
-    process.stdout.write(`Building the web app (${reason}) ...\n`);
-    await buildWeb(root, webDir, settings);
+    process.stdout.write(`Building the web app (${reason}); this takes a minute or two ...\n`);
+    const startedAt = Date.now();
+    await buildWeb(root, webDir, settings, verbose);
+    process.stdout.write(`Built in ${Math.round((Date.now() - startedAt) / 1000)} s.\n`);
   }
 
   const service = await buildServer({

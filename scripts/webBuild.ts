@@ -80,7 +80,16 @@ export function staleReason(
   return null;
 }
 
-export function buildWeb(root: string, outDir: string, settings: WebBuildSettings): Promise<void> {
+/**
+ * Exports the web app into `outDir`. Metro's listing of every bundle and asset is shown only when
+ * `verbose`; otherwise it is kept and shown when the build fails.
+ */
+export function buildWeb(
+  root: string,
+  outDir: string,
+  settings: WebBuildSettings,
+  verbose = false,
+): Promise<void> {
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -88,7 +97,7 @@ export function buildWeb(root: string, outDir: string, settings: WebBuildSetting
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
       {
         cwd: root,
-        stdio: 'inherit',
+        stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -99,9 +108,13 @@ export function buildWeb(root: string, outDir: string, settings: WebBuildSetting
         },
       },
     );
+    const log: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => log.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => log.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code) => {
+    child.on('close', (code) => {
       if (code !== 0) {
+        process.stderr.write(Buffer.concat(log));
         reject(new Error(`the web build failed (exit code ${code})`));
         return;
       }

@@ -1,4 +1,6 @@
 import { join } from 'node:path';
+import type { GateLimits } from './gate';
+import type { ConnectionLimits } from './http/connections';
 import type { LockRule } from './store/registrationFailures';
 
 export interface ScryptCost {
@@ -10,6 +12,7 @@ export interface ScryptCost {
 export interface ServiceConfig {
   host: string;
   port: number;
+  connections: ConnectionLimits;
   /** Folder for the database file and the generated secrets; null keeps everything in memory. */
   dataDir: string | null;
   /** ':memory:' or a file path; defaults to service.sqlite in the data folder. */
@@ -18,6 +21,8 @@ export interface ServiceConfig {
   apiKey: string | null;
   tokenLifetimeSeconds: number;
   scrypt: ScryptCost;
+  /** Password hashes computed at once, and how many sign-ins and sign-ups may wait for one. */
+  hashing: GateLimits;
   simulator: { enabled: boolean; tickMs: number };
   activationDelayMs: number;
   control: boolean;
@@ -25,6 +30,10 @@ export interface ServiceConfig {
   /** Scenario written into a database that has no data yet. */
   initialScenario: 'demo' | 'empty';
   rateLimit: { max: number; windowMs: number };
+  /** Event reads at once, and how many may wait per account and in all. */
+  heavyReads: GateLimits;
+  /** Days of positions the simulator keeps of the trackers it moves. */
+  historyDays: number;
   /** Phones kept for pushes per account; the longest unseen go first. */
   devicesPerUser: number;
   /** Pushes and e-mails kept in the outbox; older ones count as delivered. */
@@ -61,18 +70,28 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
   return {
     host: '127.0.0.1',
     port,
+    connections: {
+      perAddress: 128,
+      headersMs: 10_000,
+      requestMs: 30_000,
+      keepAliveMs: 5_000,
+      idleMs: 60_000,
+    },
     dataDir: null,
     database: ':memory:',
     jwtSecret: null,
     apiKey: null,
     tokenLifetimeSeconds: 14 * 24 * 3600,
     scrypt: defaultScrypt,
+    hashing: { slots: 2, waitingPerKey: 10, waiting: 100 },
     simulator: { enabled: false, tickMs: 4000 },
     activationDelayMs: 8000,
     control: false,
     demo: { email: 'demo@orvex.test', password: 'demo-password' },
     initialScenario: 'demo',
     rateLimit: { max: 10, windowMs: 60_000 },
+    heavyReads: { slots: 1, waitingPerKey: 8, waiting: 500 },
+    historyDays: 1,
     devicesPerUser: 10,
     outboxKeep: 1000,
     registrationLock: { maxFailures: 5, lockMs: 15 * 60_000 },
@@ -130,9 +149,15 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
   const scryptN = whole(env, 'SERVICE_SCRYPT_N', defaultScrypt.N, 2);
   if ((scryptN & (scryptN - 1)) !== 0)
     throw new ConfigError('SERVICE_SCRYPT_N must be a power of two');
+  const defaults = defaultConfig();
   return defaultConfig({
     host: text(env, 'SERVICE_HOST') ?? '127.0.0.1',
     port,
+    connections: {
+      ...defaults.connections,
+      perAddress: whole(env, 'SERVICE_CONNECTIONS_PER_ADDRESS', defaults.connections.perAddress, 1),
+    },
+    historyDays: whole(env, 'SERVICE_HISTORY_DAYS', defaults.historyDays, 1),
     dataDir,
     database: text(env, 'SERVICE_DATABASE') ?? join(dataDir, 'service.sqlite'),
     jwtSecret: text(env, 'SERVICE_JWT_SECRET'),

@@ -1,6 +1,7 @@
 import type { Clock } from './clock';
 import type { ServiceConfig } from './config';
 import type { Db } from './db/open';
+import type { Gate } from './gate';
 import { Events } from './store/events';
 import { Notices } from './store/notices';
 import { Outbox } from './store/outbox';
@@ -26,6 +27,10 @@ export interface ServiceContext extends Stores {
   clock: Clock;
   tokens: TokenIssuer;
   apiKey: string;
+  /** Password hashing, a few at a time, so hashes leave threads for file reads. */
+  hashing: Gate;
+  /** Event reads, whose answers may be long. */
+  heavyReads: Gate;
 }
 
 export function createStores(db: Db, clock: Clock, config: ServiceConfig): Stores {

@@ -9,7 +9,9 @@ import { Clock } from './clock';
 import type { ServiceConfig } from './config';
 import { createStores, type ServiceContext } from './context';
 import { openDatabase } from './db/open';
+import { Gate } from './gate';
 import { requireApplicationKey, requireUser } from './http/auth';
+import { capConnectionsPerAddress, closeAfterEarlyAnswers, timeLimits } from './http/connections';
 import { errorDocument, HttpError } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/frameworkErrors';
 import { acceptJsonBodies } from './http/json';
@@ -54,12 +56,15 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     clock,
     tokens: new TokenIssuer(secrets.jwtSecret, config.tokenLifetimeSeconds),
     apiKey: secrets.apiKey,
+    hashing: new Gate(config.hashing),
+    heavyReads: new Gate(config.heavyReads),
   };
   await prepare(ctx);
   const simulator = new Simulator(ctx);
 
   const app = Fastify({
     bodyLimit,
+    ...timeLimits(config.connections),
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     logger:
@@ -71,6 +76,8 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
           }
         : false,
   });
+  capConnectionsPerAddress(app, config.connections.perAddress);
+  closeAfterEarlyAnswers(app);
   acceptJsonBodies(app);
   app.decorateRequest('userId', 0);
 
@@ -98,8 +105,12 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const status = statusOf(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const detail = status >= 500 ? 'The service could not answer this request' : error.message;
+    // Own errors say what went wrong; any other failure is logged and told in general words.
+    const own = error instanceof HttpError;
+    if (status >= 500 && !own) request.log.error({ err: error }, 'request failed');
+    const detail =
+      status >= 500 && !own ? 'The service could not answer this request' : error.message;
+    if (status === 503) reply.header('retry-after', '1');
     reply.code(status).send(errorDocument(status, detail));
   });
 
@@ -122,7 +133,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     const access = request.routeOptions.config?.access;
     if (access === 'key') requireApplicationKey(request, ctx.apiKey);
     if (access === 'user') {
-      request.userId = await requireUser(request, ctx.tokens, (id) => ctx.users.exists(id));
+      request.userId = requireUser(request, ctx.tokens, (id) => ctx.users.exists(id));
     }
   });
   app.addHook('onSend', async (_request, reply) => {

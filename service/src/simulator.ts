@@ -21,7 +21,7 @@ export class Simulator {
 
   start(): void {
     if (this.timer) return;
-    this.timer = setInterval(() => this.step(), this.ctx.config.simulator.tickMs);
+    this.timer = setInterval(() => this.tick(), this.ctx.config.simulator.tickMs);
     this.timer.unref();
   }
 
@@ -34,11 +34,22 @@ export class Simulator {
     this.progress.clear();
   }
 
-  step(): void {
+  /** What the timer runs: a step, and the moved trackers' positions beyond the kept days go. */
+  tick(): void {
+    const cutoff = this.ctx.clock.now() - this.ctx.config.historyDays * 86_400_000;
+    for (const trackerId of this.step()) this.ctx.events.dropBefore(trackerId, cutoff);
+  }
+
+  /** Moves every activated tracker by one position and gives back their ids. */
+  step(): number[] {
     const now = this.ctx.clock.now();
+    const moved: number[] = [];
     for (const tracker of this.ctx.trackers.claimed()) {
-      if (activationState(tracker, now).startsWith('activated')) this.move(tracker, now);
+      if (!activationState(tracker, now).startsWith('activated')) continue;
+      this.move(tracker, now);
+      moved.push(tracker.id);
     }
+    return moved;
   }
 
   private move(tracker: TrackerRow, now: number): void {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { scrypt } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -32,6 +34,47 @@ function rawExchange(port: number, text: string): Promise<string> {
     socket.on('close', () => resolve(answer));
     socket.on('error', reject);
     socket.write(text);
+  });
+}
+
+interface FromOptions {
+  auth?: 'key' | { token: string };
+  body?: unknown;
+}
+
+/** A request from another loopback address, as a client elsewhere would send it. */
+function callFrom(
+  address: string,
+  target: TestService,
+  method: string,
+  path: string,
+  options: FromOptions = {},
+): Promise<{ status: number; body: any }> {
+  const { auth, body } = options;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (auth) headers.Authorization = `Token token=${auth === 'key' ? target.apiKey : auth.token}`;
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: portOf(target),
+        localAddress: address,
+        method,
+        path,
+        headers,
+        agent: false,
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : null }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
@@ -279,6 +322,202 @@ describe('e-mail addresses', () => {
       }
     } finally {
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password hashing', () => {
+  it('checks tokens while every thread of the pool is hashing', async () => {
+    const maxmem = 64 * 1024 * 1024;
+    let finished = 0;
+    const hashes = Array.from(
+      { length: 4 },
+      () =>
+        new Promise<void>((resolve, reject) =>
+          scrypt('x', 'salt', 64, { N: 2 ** 15, r: 8, p: 1, maxmem }, (error) => {
+            finished += 1;
+            if (error) reject(error);
+            else resolve();
+          }),
+        ),
+    );
+    const read = await service.call('GET', `/v1/users/${owner.id}`, { auth: owner });
+    assert.equal(read.status, 200);
+    assert.equal(finished, 0, 'the read waited for the hashes');
+    await Promise.all(hashes);
+  });
+
+  it('lets a few sign-ins wait for a hash per address and in all, and refuses the rest', async () => {
+    const small = await startService({
+      scrypt: { N: 2 ** 15, r: 8, p: 1 },
+      hashing: { slots: 1, waitingPerKey: 2, waiting: 3 },
+    });
+    try {
+      const signIn = (address: string) =>
+        callFrom(address, small, 'POST', '/v1/sessions', {
+          auth: 'key',
+          body: { email: demo.email, password: 'wrong-password' },
+        });
+      const answers = await Promise.all(
+        [
+          '127.0.0.2',
+          '127.0.0.2',
+          '127.0.0.2',
+          '127.0.0.2',
+          '127.0.0.2',
+          '127.0.0.3',
+          '127.0.0.3',
+        ].map(signIn),
+      );
+      const count = (status: number) => answers.filter((answer) => answer.status === status).length;
+      // One hashes, three wait; the others learn at once that they must come back later.
+      assert.equal(count(400), 4);
+      assert.equal(count(429) + count(503), 3);
+      assert.ok(answers.every((answer) => answer.body.errors[0].status === String(answer.status)));
+      assert.equal((await signIn('127.0.0.4')).status, 400);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('connections', () => {
+  const limits = { perAddress: 3, headersMs: 300, requestMs: 600, keepAliveMs: 300, idleMs: 5000 };
+  let limited: TestService;
+  before(async () => {
+    limited = await startService({ connections: limits });
+  });
+  after(() => limited.close());
+
+  it(
+    'are closed after an answer that comes before the body, and after the time limits',
+    { timeout: 10_000 },
+    async () => {
+      const port = portOf(limited);
+      const early = await rawExchange(
+        port,
+        'POST /v1/sessions HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nAuthorization: Token token=wrong\r\nContent-Length: 100000\r\n\r\n{"email":',
+      );
+      assert.match(early, /^HTTP\/1.1 401 /);
+      assert.match(early, /connection: close/i);
+
+      const slowHeaders = await rawExchange(
+        port,
+        'GET /v1/tracking_devices HTTP/1.1\r\nHost: x\r\n',
+      );
+      assert.match(slowHeaders, /^HTTP\/1.1 408 /);
+      const key = `Token token=${limited.apiKey}`;
+      const slowBody = await rawExchange(
+        port,
+        `POST /v1/sessions HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nAuthorization: ${key}\r\nContent-Length: 1000\r\n\r\n{"email":`,
+      );
+      assert.match(slowBody, /^HTTP\/1.1 408 /);
+
+      // A finished exchange keeps the connection for the next request, until the keep-alive limit.
+      const idle = await rawExchange(port, 'GET /v1/tracking_devices HTTP/1.1\r\nHost: x\r\n\r\n');
+      assert.match(idle, /^HTTP\/1.1 401 /);
+      assert.match(idle, /connection: keep-alive/i);
+    },
+  );
+
+  it('are capped per client address', { timeout: 10_000 }, async () => {
+    const port = portOf(limited);
+    const open = (address: string) =>
+      new Promise<ReturnType<typeof connect>>((resolve, reject) => {
+        const socket = connect({ port, host: '127.0.0.1', localAddress: address });
+        socket.once('connect', () => resolve(socket));
+        socket.once('error', reject);
+      });
+    const held = await Promise.all([1, 2, 3].map(() => open('127.0.0.5')));
+    const extra = await open('127.0.0.5');
+    const closed = await new Promise<string>((resolve) => {
+      let answer = '';
+      extra.on('data', (chunk) => (answer += chunk));
+      extra.on('close', () => resolve(answer));
+      extra.write('GET /v1/tracking_devices HTTP/1.1\r\nHost: x\r\n\r\n');
+    });
+    assert.equal(closed, '');
+    const { token } = await limited.signIn(demo.email, demo.password);
+    assert.equal(
+      (await callFrom('127.0.0.6', limited, 'GET', '/v1/tracking_devices', { auth: { token } }))
+        .status,
+      200,
+    );
+    // Once one of the held connections has gone, the address may open another.
+    held[0].destroy();
+    let again = 0;
+    while (again !== 200) {
+      again = await callFrom('127.0.0.5', limited, 'GET', '/v1/tracking_devices', {
+        auth: { token },
+      }).then(
+        (answer) => answer.status,
+        () => 0,
+      );
+    }
+    for (const socket of held) socket.destroy();
+  });
+});
+
+describe('event reads', () => {
+  it('take turns in their own queue, a few per account, and leave other reads alone', async () => {
+    const small = await startService({ heavyReads: { slots: 1, waitingPerKey: 2, waiting: 10 } });
+    try {
+      const mine = await small.signIn(demo.email, demo.password);
+      let release!: () => void;
+      const holding = small.ctx.heavyReads.run(
+        'test',
+        () => new Promise<void>((resolve) => (release = resolve)),
+      );
+      const statuses: number[] = [];
+      const reads = Array.from({ length: 4 }, () =>
+        small.call('GET', '/v1/events?tracking_device_ids[]=1', { auth: mine }).then((answer) => {
+          statuses.push(answer.status);
+          return answer;
+        }),
+      );
+      while (statuses.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+      assert.deepEqual(statuses, [429, 429]);
+      assert.equal((await small.call('GET', '/v1/tracking_devices', { auth: mine })).status, 200);
+      release();
+      await holding;
+      const answers = await Promise.all(reads);
+      assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 200, 429, 429]);
+      assert.equal(answers.find((answer) => answer.status === 200)!.body.data.length, 12);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('find only the set days of history of the trackers the simulator moves', async () => {
+    const small = await startService({ historyDays: 2 });
+    try {
+      const mine = await small.signIn(demo.email, demo.password);
+      const day = 86_400_000;
+      const now = small.ctx.clock.now();
+      const resting = small.ctx.trackers.add({
+        imei: '350000000000999',
+        pin_code: '12345',
+        user_id: Number(mine.id),
+        name: 'Resting',
+        activation_state: 'pending',
+      });
+      const at = (trackerId: number, ago: number) =>
+        small.ctx.events.addLocation(trackerId, now - ago, { lat: 55.6, lng: 12.5 });
+      const old = at(1, 3 * day);
+      const recent = at(1, day);
+      const restingOld = at(resting, 30 * day);
+      small.simulator.tick();
+      const ids = async (trackerId: number) =>
+        (
+          await small.call('GET', `/v1/events?tracking_device_ids[]=${trackerId}`, { auth: mine })
+        ).body.data.map((event: { id: string }) => Number(event.id));
+      const kept = await ids(1);
+      assert.ok(!kept.includes(old));
+      assert.ok(kept.includes(recent));
+      assert.equal(kept.length, 12 + 2);
+      assert.deepEqual(await ids(resting), [restingOld]);
+    } finally {
+      await small.close();
     }
   });
 });

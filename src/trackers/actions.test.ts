@@ -299,26 +299,40 @@ describe('tracker fetches', () => {
     expect(after.allIds).not.toBe(before.allIds);
   });
 
-  it('asks for 500 days for trackers without events and only what is new for the others', async () => {
+  it('looks at the last day of new trackers, then 500 days for those it did not place, and only what is new for the others', async () => {
     jest.useFakeTimers({ now: new Date('2025-06-30T12:00:00Z'), doNotFake: ['queueMicrotask'] });
+    const old = {
+      id: 'e9',
+      attributes: { 'event-type': 'location', details: { lat: 1, lon: 2 } },
+      relationships: { 'tracking-device': { data: { id: '6' } } },
+    };
     service.on({
       path: '/events',
-      json: {
-        data: [
-          {
-            id: 'e9',
-            attributes: { 'event-type': 'location', details: { lat: 1, lon: 2 } },
-            relationships: { 'tracking-device': { data: { id: '6' } } },
-          },
-        ],
-      },
+      reply: (sent) => ({
+        json: {
+          data:
+            String(sent.query.created_after_or_at) < '2025' &&
+            sent.query.tracking_device_ids.includes('6')
+              ? [old]
+              : [],
+        },
+      }),
     });
     // Tracker 5 holds one event of 2024-03-05T15:07:00Z; tracker 6 holds none.
     const store = storeWith([]);
     await store.dispatch(fetchDevicesEvents(['5', '6'], 'tok'));
     jest.useRealTimers();
 
-    const [whole, fresh] = service.requests;
+    const [firstLook, update, whole] = service.requests;
+    expect(service.requests).toHaveLength(3);
+    expect(firstLook.query).toMatchObject({
+      tracking_device_ids: ['6'],
+      created_after_or_at: '2025-06-29T12:00:00.000Z',
+    });
+    expect(update.query).toMatchObject({
+      tracking_device_ids: ['5'],
+      created_after_or_at: '2024-03-05T14:52:00.000Z',
+    });
     expect(
       whole.url
         .split('?')[1]
@@ -333,11 +347,6 @@ describe('tracker fetches', () => {
       event_types: 'location',
       dir: 'asc',
     });
-    expect(fresh.query).toMatchObject({
-      tracking_device_ids: ['5'],
-      created_after_or_at: '2024-03-05T14:52:00.000Z',
-    });
-    expect(service.requests).toHaveLength(2);
     expect(store.getState().events.byDeviceId['6'][0]).toMatchObject({ eventId: 'e9' });
     expect(store.getState().events.byDeviceId['5'].map((event) => event.eventId)).toEqual(['e1']);
   });

@@ -41,7 +41,12 @@ import type {
   TrackerResource,
 } from '../state/types';
 import type { AppThunk } from '../store/store';
-import { EVENT_WINDOW_DAYS, planEventsRequests, type EventsAsk } from './eventRequests';
+import {
+  EVENT_WINDOW_DAYS,
+  planEventsRequests,
+  wholeWindowAsks,
+  type EventsAsk,
+} from './eventRequests';
 import { plainDecimal } from './map/plainDecimal';
 import {
   getSelectedDevice,
@@ -156,8 +161,9 @@ export function eventWindowStart(): string {
   return dayjs().subtract(EVENT_WINDOW_DAYS, 'day').toISOString();
 }
 
-/** The location events of `ask`'s trackers from its instant on. A whole-window answer is named
- * by its tracker ids, since its instant is the time of asking, so a primed answer can stand in. */
+/** The location events of `ask`'s trackers from its instant on. A first answer is named by its
+ * kind and tracker ids, since its instant comes from the time of asking, so that a primed answer
+ * can stand in for it. */
 export function eventsRequest(ask: EventsAsk, token: string | null): RequestOptions {
   return {
     method: 'GET',
@@ -169,7 +175,9 @@ export function eventsRequest(ask: EventsAsk, token: string | null): RequestOpti
       created_after_or_at: ask.since,
       dir: 'asc',
     },
-    ...(ask.fullWindow ? { primeKey: `/events ${JSON.stringify(ask.deviceIds)}` } : {}),
+    ...(ask.kind === 'update'
+      ? {}
+      : { primeKey: `/events ${ask.kind} ${JSON.stringify(ask.deviceIds)}` }),
   };
 }
 
@@ -180,8 +188,9 @@ export function firstEventsRequests(deviceIds: Id[], token: string | null): Requ
   );
 }
 
-const deviceOf = (event: EventResource) =>
-  String(event.relationships?.['tracking-device']?.data?.id);
+// A list from the service may hold anything, also null.
+const deviceOf = (event: EventResource | null | undefined) =>
+  String(event?.relationships?.['tracking-device']?.data?.id);
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -226,18 +235,7 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
     dispatch({ type: FETCH_DEVICES_EVENTS });
     const answers = settled(askAll(asks, token));
     await inTurn(getState, async () => {
-      let answer = await answers;
-      // Trackers that an earlier answer let go since this fetch was planned need their whole
-      // window again; what is new for them alone would not do.
-      const held = getState().events.byDeviceId;
-      const lost = asks.flatMap((ask) =>
-        ask.fullWindow ? [] : ask.deviceIds.filter((id) => held[id] === undefined),
-      );
-      const again = planEventsRequests(lost, {}, eventWindowStart(), Date.now());
-      if (answer.ok && again.length > 0) {
-        const more = await settled(askAll(again, token));
-        answer = more.ok ? { ok: true, value: [...answer.value, ...more.value] } : more;
-      }
+      const answer = await answers;
       // An answer for an earlier session has no place in this one.
       if (getUserToken(getState()) !== session) return;
       if (!answer.ok) {
@@ -245,16 +243,29 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
         dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: answer.error });
         return;
       }
-      const lostIds = new Set(lost);
-      const all = [...asks, ...again];
-      const whole = all.flatMap((ask, index) => (ask.fullWindow ? answer.value[index] : []));
-      const fresh = all.flatMap((ask, index) =>
-        ask.fullWindow ? [] : answer.value[index].filter((event) => !lostIds.has(deviceOf(event))),
-      );
-      if (asks.some((ask) => ask.fullWindow) || again.length > 0) {
-        dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole });
-      }
+      // Trackers that an earlier answer let go since this fetch was planned need their whole
+      // window again, what is new for them alone would not do; so do new trackers that the
+      // first look left without a position.
+      const held = getState().events.byDeviceId;
+      const events = answer.value.flat();
+      const placed = new Set(events.map(deviceOf));
+      const needWhole = asks.flatMap((ask) => {
+        if (ask.kind === 'update') return ask.deviceIds.filter((id) => held[id] === undefined);
+        return ask.deviceIds.filter((id) => !placed.has(id));
+      });
+      const leaveOut = new Set(needWhole);
+      const fresh = events.filter((event) => !leaveOut.has(deviceOf(event)));
       dispatch({ type: MERGE_DEVICES_EVENTS, payload: fresh, deviceIds });
+      if (needWhole.length === 0) return;
+
+      const whole = await settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token));
+      if (getUserToken(getState()) !== session) return;
+      if (!whole.ok) {
+        log('Fetching the location events failed', whole.error);
+        dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: whole.error });
+        return;
+      }
+      dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole.value.flat() });
     });
   };
 }

@@ -43,7 +43,7 @@ function answerOf(events: StoredEvent[], ids: string[], since: string): EventRes
     }));
 }
 
-// What the app shows of the events, and the events themselves, for the listed trackers.
+// What the app shows of the events for the listed trackers.
 function shown(state: RootState, ids: string[]) {
   return {
     markers: buildMarkers(getEvents(state)),
@@ -53,7 +53,6 @@ function shown(state: RootState, ids: string[]) {
         devices: { ...state.devices, selectedDeviceId: id },
       }),
     ),
-    lists: ids.map((id) => state.events.byDeviceId[id]?.map((event) => event.eventId) ?? []),
   };
 }
 

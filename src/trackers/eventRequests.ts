@@ -9,13 +9,20 @@ const ID_QUERY_BUDGET = 4096;
  * a stretch before the newest event held. */
 export const LATE_EVENT_OVERLAP_MS = 15 * 60_000;
 const HOUR_MS = 3_600_000;
+/** Trackers seen for the first time are asked for their last day first: that answer is small and
+ * places nearly every marker at once; only trackers it leaves without a position are asked for
+ * the whole window next. The map shows a tracker's newest position, which either answer gives. */
+export const FIRST_LOOK_MS = 24 * HOUR_MS;
+
+/** What an events request is for: a first look at new trackers, the whole window, or what is
+ * new for trackers whose events are held. */
+export type EventsAskKind = 'firstLook' | 'wholeWindow' | 'update';
 
 /** One events request: its trackers and the instant from which it asks. */
 export interface EventsAsk {
   deviceIds: Id[];
   since: string;
-  /** Asks for the whole window of trackers whose events are not held yet. */
-  fullWindow: boolean;
+  kind: EventsAskKind;
 }
 
 // The query text one id adds: `tracking_device_ids%5B%5D=<id>&`.
@@ -61,8 +68,17 @@ function ageClass(newest: number, now: number): number {
   return age <= HOUR_MS ? 0 : Math.ceil(Math.log2(age / HOUR_MS));
 }
 
-/** The requests that bring the events of `deviceIds` up to date: the whole window for trackers
- * without events held, and only what is new for the others. */
+/** The whole-window requests for `deviceIds`. */
+export function wholeWindowAsks(deviceIds: readonly Id[], windowStart: string): EventsAsk[] {
+  return batchIds(deviceIds).map((ids) => ({
+    deviceIds: ids,
+    since: windowStart,
+    kind: 'wholeWindow',
+  }));
+}
+
+/** The requests that bring the events of `deviceIds` up to date: a first look at trackers without
+ * events held, and only what is new for the others. */
 export function planEventsRequests(
   deviceIds: readonly Id[],
   byDeviceId: Readonly<Record<Id, EventRecord[]>>,
@@ -86,15 +102,16 @@ export function planEventsRequests(
       groups.set(key, { ids: [id], oldest: newest });
     }
   }
+  const firstLook = new Date(Math.max(now - FIRST_LOOK_MS, Date.parse(windowStart)));
   const asks: EventsAsk[] = batchIds(unheld).map((ids) => ({
     deviceIds: ids,
-    since: windowStart,
-    fullWindow: true,
+    since: firstLook.toISOString(),
+    kind: 'firstLook',
   }));
   for (const [, { ids, oldest }] of [...groups.entries()].sort(([a], [b]) => a - b)) {
     const since = new Date(Math.max(oldest - LATE_EVENT_OVERLAP_MS, Date.parse(windowStart)));
     for (const batch of batchIds(ids)) {
-      asks.push({ deviceIds: batch, since: since.toISOString(), fullWindow: false });
+      asks.push({ deviceIds: batch, since: since.toISOString(), kind: 'update' });
     }
   }
   return asks;

@@ -15,12 +15,12 @@ export function requireApplicationKey(request: FastifyRequest, apiKey: string): 
   if (!sameSecret(credential(request), apiKey)) throw unauthorized();
 }
 
-export async function requireUser(
+export function requireUser(
   request: FastifyRequest,
   tokens: TokenIssuer,
   userExists: (id: number) => boolean,
-): Promise<number> {
-  const userId = await tokens.verify(credential(request));
+): number {
+  const userId = tokens.verify(credential(request));
   if (userId === null || !userExists(userId)) throw unauthorized();
   return userId;
 }

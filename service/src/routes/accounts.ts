@@ -69,7 +69,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, limited
       mobile_phone: checkLength(optionalText(user, 'mobile_phone'), 'mobile_phone', 40),
     };
     if (ctx.users.byEmail(email)) throw badRequest('This e-mail address is already registered');
-    const hash = await hashPassword(password, ctx.config.scrypt);
+    const hash = await ctx.hashing.run(request.ip, () => hashPassword(password, ctx.config.scrypt));
     // A second sign-up of the same address may have finished while this one was hashing.
     if (ctx.users.byEmail(email)) throw badRequest('This e-mail address is already registered');
     const id = ctx.users.create(email, hash, fields);
@@ -83,13 +83,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext, limited
     const password = requiredText(body, 'password');
     const device = userDevice(body);
     const user = email.length <= 254 ? ctx.users.byEmail(email) : undefined;
-    const valid = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyPassword(password, await decoy).then(() => false);
+    const stored = user ? user.password_hash : await decoy;
+    const matches = await ctx.hashing.run(request.ip, () => verifyPassword(password, stored));
+    const valid = user !== undefined && matches;
     if (!user || !valid) throw badRequest('Wrong e-mail address or password');
     if (device) ctx.users.rememberDevice(user.id, device);
     const sessionId = randomUUID();
-    const token = await ctx.tokens.issue(user.id, sessionId);
+    const token = ctx.tokens.issue(user.id, sessionId);
     reply.code(201);
     return { data: sessionResource(sessionId, token, user.id) };
   });

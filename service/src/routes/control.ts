@@ -60,7 +60,7 @@ export function controlRoutes(
       mobile_phone: optionalText(body, 'mobile_phone'),
     });
     reply.code(201);
-    return { user_id: String(userId), email, token: await ctx.tokens.issue(userId, 'control') };
+    return { user_id: String(userId), email, token: ctx.tokens.issue(userId, 'control') };
   });
 
   app.post('/__control/trackers', open, async (request, reply) => {

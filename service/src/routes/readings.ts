@@ -30,14 +30,19 @@ export function readingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const types = listValue(request.query, 'event_types');
     if (types?.some((type) => !eventTypes.includes(type)))
       throw badRequest('"event_types" names an unknown event type');
-    const resources = ctx.events.find({
+    const query = {
       trackerIds,
       types: types === undefined ? null : [...new Set(types)],
       createdAfterOrAt,
       dir,
-    });
+    } as const;
+    // Long histories take a while to read: each account's reads take turns with the others'.
+    const answer = await ctx.heavyReads.run(
+      String(request.userId),
+      () => `{"data":[${ctx.events.find(query).join(',')}]}`,
+    );
     reply.type('application/json; charset=utf-8');
-    return `{"data":[${resources.join(',')}]}`;
+    return answer;
   });
 
   app.get<{ Params: { id: string } }>(

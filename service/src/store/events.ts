@@ -29,6 +29,7 @@ export class Events {
   private readonly nextId;
   private readonly insert;
   private readonly latest;
+  private readonly deleteBefore;
   private readonly queries = new Map<string, Statement>();
 
   constructor(private readonly db: Db) {
@@ -42,6 +43,13 @@ export class Events {
          ORDER BY created_at DESC, id DESC LIMIT 1`,
       )
       .pluck();
+    this.deleteBefore = db.prepare(
+      "DELETE FROM events WHERE tracker_id = ? AND event_type = 'location' AND created_at < ?",
+    );
+  }
+
+  dropBefore(trackerId: number, createdAt: number): void {
+    this.deleteBefore.run(trackerId, createdAt);
   }
 
   addLocation(trackerId: number, createdAt: number, details: Record<string, unknown>): number {

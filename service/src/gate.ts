@@ -1,0 +1,62 @@
+import { HttpError } from './http/errors';
+
+export interface GateLimits {
+  /** Tasks that run at once. */
+  slots: number;
+  /** Tasks that may wait per key (a client address or an account); more get 429. */
+  waitingPerKey: number;
+  /** Tasks that may wait in all; more get 503. */
+  waiting: number;
+}
+
+/**
+ * Runs costly tasks a few at a time, taking the waiting ones from each key in turn, so that one
+ * client's pile of requests delays another's by at most one task. Every task starts on a later
+ * turn of the event loop, so that requests which need no slot are served in between.
+ */
+export class Gate {
+  private running = 0;
+  private waitingCount = 0;
+  // A Map keeps insertion order: a key that is served moves to the back.
+  private readonly queues = new Map<string, (() => void)[]>();
+
+  constructor(private readonly limits: GateLimits) {}
+
+  async run<T>(key: string, task: () => T | Promise<T>): Promise<T> {
+    await this.admit(key);
+    try {
+      return await task();
+    } finally {
+      this.release();
+    }
+  }
+
+  private admit(key: string): Promise<void> {
+    if (this.running < this.limits.slots) {
+      this.running += 1;
+      return new Promise((resolve) => setImmediate(resolve));
+    }
+    const queue = this.queues.get(key) ?? [];
+    if (queue.length >= this.limits.waitingPerKey)
+      throw new HttpError(429, 'Too many requests at once; try again shortly');
+    if (this.waitingCount >= this.limits.waiting)
+      throw new HttpError(503, 'The service is busy; try again shortly');
+    this.waitingCount += 1;
+    this.queues.set(key, queue);
+    return new Promise((resolve) => queue.push(resolve));
+  }
+
+  private release(): void {
+    const next = this.queues.entries().next();
+    if (next.done) {
+      this.running -= 1;
+      return;
+    }
+    const [key, queue] = next.value;
+    const resume = queue.shift()!;
+    this.queues.delete(key);
+    if (queue.length > 0) this.queues.set(key, queue);
+    this.waitingCount -= 1;
+    setImmediate(resume);
+  }
+}

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Gate } from '../src/gate';
+import { HttpError } from '../src/http/errors';
+
+/** A task that runs until the test lets it end, and notes when it started. */
+function heldTask(started: string[], name: string) {
+  let finish!: () => void;
+  const done = new Promise<void>((resolve) => (finish = resolve));
+  return { run: () => (started.push(name), done), finish: () => finish() };
+}
+
+describe('gate', () => {
+  it('takes the waiting tasks from each key in turn, however many one key has', async () => {
+    const gate = new Gate({ slots: 1, waitingPerKey: 10, waiting: 10 });
+    const started: string[] = [];
+    const names = ['a1', 'a2', 'a3', 'a4', 'b1', 'c1', 'b2'];
+    await Promise.all(names.map((name) => gate.run(name[0], () => started.push(name))));
+    assert.deepEqual(started, ['a1', 'a2', 'b1', 'c1', 'a3', 'b2', 'a4']);
+  });
+
+  it('gives other work a turn of the event loop between two tasks', async () => {
+    const gate = new Gate({ slots: 1, waitingPerKey: 10, waiting: 10 });
+    const order: string[] = [];
+    const runs = ['one', 'two', 'three'].map((name) => gate.run('a', () => order.push(name)));
+    setImmediate(() => order.push('other'));
+    await Promise.all(runs);
+    assert.deepEqual(order, ['one', 'other', 'two', 'three']);
+  });
+
+  it('refuses tasks past the waiting room of a key with 429 and of all with 503', async () => {
+    const gate = new Gate({ slots: 2, waitingPerKey: 1, waiting: 2 });
+    const started: string[] = [];
+    const held = [heldTask(started, 'a'), heldTask(started, 'b')];
+    const running = held.map((task, index) => gate.run(`k${index}`, task.run));
+    const waiting = [gate.run('x', () => 'x'), gate.run('y', () => 'y')];
+    const status = (promise: Promise<unknown>) =>
+      promise.then(
+        () => 200,
+        (error: HttpError) => error.statusCode,
+      );
+    assert.equal(await status(gate.run('x', () => 'again')), 429);
+    assert.equal(await status(gate.run('z', () => 'z')), 503);
+    for (const task of held) task.finish();
+    assert.deepEqual(await Promise.all(waiting), ['x', 'y']);
+    await Promise.all(running);
+    assert.equal(await gate.run('x', () => 'later'), 'later');
+  });
+});
