@@ -97,7 +97,7 @@ test('account screens: onboarding, sign-up, its success, sign-in and password re
   await audit(page, 'sign-up success', findings);
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
 
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Account settings' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await audit(page, 'sign-out', findings);
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
@@ -146,7 +146,7 @@ test('main screen with and without a chosen tracker, account and tracker setting
   await audit(page, 'tracker settings', findings);
   await page.goto('/');
 
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Account settings' }).click();
   await expect(page.getByLabel('Your name')).toHaveValue('Ann Lee');
   await audit(page, 'account settings', findings);
 

@@ -77,7 +77,7 @@ test('sign-out leads to sign-in, and so does the next start', async ({ page }) =
   const account = await createAccount();
   await signIn(page, account);
 
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
   await button(page, 'Sign out').click();
   await expect(button(page, 'Sign in')).toBeVisible();
   await shot(page, 'signed-out');
@@ -173,7 +173,7 @@ test('account settings show the fetched record and save the split name', async (
     mobilePhone: '+45 1234 5678',
   });
   await signIn(page, account);
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
 
   const name = field(page, 'Your name');
   await expect(name).toHaveValue('Ann Lee');
@@ -195,7 +195,7 @@ test('account settings show the fetched record and save the split name', async (
   });
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
   await expect(field(page, 'Your name')).toHaveValue('Ann Marie  Lee');
 });
 
@@ -203,7 +203,7 @@ test('a refused account save is told on the map with the service’s reason', as
   const taken = await createAccount();
   const account = await createAccount({ firstName: 'Ann', lastName: 'Lee' });
   await signIn(page, account);
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
   await expect(field(page, 'Email')).toHaveValue(account.email);
 
   await field(page, 'Email').fill(taken.email);
@@ -213,6 +213,21 @@ test('a refused account save is told on the map with the service’s reason', as
   await expect(refused).toContainText('This e-mail address is already registered');
   await closeDialog(page, 'Could not save your changes');
 
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
   await expect(field(page, 'Email')).toHaveValue(account.email);
+});
+
+test('the forms line up: pictures centred in their fields, buttons as wide as the fields', async ({
+  page,
+}) => {
+  await openSignedOut(page);
+  const email = field(page, 'Email');
+  const emailBox = (await email.boundingBox())!;
+  const picture = (await email.locator('xpath=..').locator('img').first().boundingBox())!;
+  expect(picture.y + picture.height / 2).toBeCloseTo(emailBox.y + emailBox.height / 2, 0);
+  const signIn = button(page, 'Sign in');
+  const signInBox = (await signIn.boundingBox())!;
+  expect(signInBox.width).toBeCloseTo(emailBox.width, 0);
+  expect(signInBox.x).toBeCloseTo(emailBox.x, 0);
+  await expect(signIn).toHaveCSS('border-radius', '6px');
 });

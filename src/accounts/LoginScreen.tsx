@@ -8,11 +8,12 @@ import { log } from '../platform/log';
 import { getIsSigningIn } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, PasswordField, PrimaryButton } from '../ui/controls';
-import { formStyles } from './formStyles';
+import { formStyles, useFieldWidth } from './formStyles';
 import { login } from './sessionActions';
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
+  const fieldWidth = useFieldWidth();
   const isSigningIn = useAppSelector(getIsSigningIn);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -72,7 +73,7 @@ export default function LoginScreen() {
         accessibilityLabel={title}
         onPress={signIn}
         disabled={!canSignIn}
-        style={formStyles.button}
+        style={[formStyles.button, fieldWidth]}
       />
       <View style={formStyles.row}>
         <AppText style={formStyles.rowText}>{`${strings.login.no_login} `}</AppText>

@@ -8,12 +8,13 @@ import { showAlert } from '../platform/alert';
 import { getIsResetting } from '../state/selectors/password';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
-import { formStyles } from './formStyles';
+import { formStyles, useFieldWidth } from './formStyles';
 import { resetPassword } from './passwordActions';
 import { isValidEmail } from './validation';
 
 export default function PasswordResetScreen({ route }: ScreenProps<'passwordReset'>) {
   const dispatch = useAppDispatch();
+  const fieldWidth = useFieldWidth();
   const isResetting = useAppSelector(getIsResetting);
   const [email, setEmail] = useState(route.params?.email ?? '');
   const [success, setSuccess] = useState(false);
@@ -40,7 +41,7 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
           accessibilityLabel={strings.shared.sign_in}
           onPress={back}
           disabled={false}
-          style={formStyles.button}
+          style={[formStyles.button, fieldWidth]}
         />
       </View>
     );
@@ -75,14 +76,14 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
         accessibilityLabel={sendTitle}
         onPress={submit}
         disabled={isResetting || !valid}
-        style={formStyles.button}
+        style={[formStyles.button, fieldWidth]}
       />
       <PrimaryButton
         title={strings.password_reset.go_back}
         accessibilityLabel={strings.password_reset.go_back}
         onPress={back}
         disabled={false}
-        style={formStyles.button}
+        style={[formStyles.button, fieldWidth]}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { aSession } from '../test/builders';
 
+import { BackgroundColorBlue } from '../ui/styles';
 import SignupScreen from './SignupScreen';
 
 jest.mock('../navigation/navigator');
@@ -90,6 +91,7 @@ it('shows the loading view only while the account is created, then signs in and 
   fireEvent.press(signUpButton());
 
   expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+  expect(screen.getByTestId('signup-busy')).toHaveStyle({ backgroundColor: BackgroundColorBlue });
   await waitFor(() => expect(held.users).toBeDefined());
   await act(async () => held.users());
 

@@ -7,7 +7,8 @@ import { showAlert } from '../platform/alert';
 import { getIsSigningUp } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, LoadingView, PasswordField, PrimaryButton } from '../ui/controls';
-import { formStyles } from './formStyles';
+import { palette } from '../ui/palette';
+import { formStyles, useFieldWidth } from './formStyles';
 import { login, signup } from './sessionActions';
 import { isFullEmail, isSignupValid } from './validation';
 
@@ -17,6 +18,7 @@ export const INVALID_EMAIL = 'Invalid email';
 export default function SignupScreen() {
   const dispatch = useAppDispatch();
   const isSigningUp = useAppSelector(getIsSigningUp);
+  const fieldWidth = useFieldWidth();
   const [fields, setFields] = useState({ email: '', password: '', valid: false });
 
   const change = (name: 'email' | 'password') => (text: string) =>
@@ -46,7 +48,13 @@ export default function SignupScreen() {
     if (fields.valid && !isSigningUp) void signUp();
   };
 
-  if (isSigningUp) return <LoadingView />;
+  if (isSigningUp) {
+    return (
+      <View testID="signup-busy" style={formStyles.busy}>
+        <LoadingView color={palette.white} />
+      </View>
+    );
+  }
 
   return (
     <View style={formStyles.screen}>
@@ -83,7 +91,7 @@ export default function SignupScreen() {
         accessibilityLabel={strings.signup.sign_me_up}
         onPress={signUp}
         disabled={!fields.valid}
-        style={formStyles.button}
+        style={[formStyles.button, fieldWidth]}
       />
       <View style={formStyles.row}>
         <AppText

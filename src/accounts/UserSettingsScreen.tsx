@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
@@ -69,7 +70,8 @@ export default function UserSettingsScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View testID="user-settings" style={styles.screen}>
+      <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled">
         {rows.map(({ field, title, input }) => (
           <SettingsFieldRow

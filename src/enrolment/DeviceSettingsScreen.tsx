@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.lineGrey },
   profileName: { fontSize: TextSizePrimary, lineHeight: 40 },
   gap: { height: 24 },
-  save: { height: 70, borderRadius: 0 },
+  save: { height: 70, margin: 24 },
   saveText: { fontSize: 18 },
 });

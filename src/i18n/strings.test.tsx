@@ -92,8 +92,8 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the nine added ones', () => {
-    expect(keysOf(en)).toHaveLength(76);
+  it('holds the 67 English keys and the fourteen added ones', () => {
+    expect(keysOf(en)).toHaveLength(81);
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
     expect(en.shared.sign_out).toBe('Sign out');
@@ -103,7 +103,7 @@ describe('tables', () => {
   });
 
   it.each(tables.map(([code, t]) => [code, t] as const))(
-    '%s has every English key, no empty text and the one placeholder',
+    '%s has every English key, no empty text and the two placeholders',
     (_code, t) => {
       expect(keysOf(t)).toEqual(keysOf(en));
       for (const texts of Object.values(t)) {
@@ -117,8 +117,9 @@ describe('tables', () => {
           (t as unknown as Record<string, Record<string, string>>)[section][name],
         );
       });
-      expect(placeholders).toEqual(['alarm_modal.notification_setting']);
+      expect(placeholders).toEqual(['alarm_modal.notification_setting', 'notices.dismiss_about']);
       expect(t.alarm_modal.notification_setting.match(/\{0\}/g)).toHaveLength(1);
+      expect(t.notices.dismiss_about.match(/\{0\}/g)).toHaveLength(1);
     },
   );
 });

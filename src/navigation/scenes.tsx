@@ -105,7 +105,7 @@ export const scenes: Record<SceneKey, Scene> = {
       headerLeft: () => (
         <BarButton
           picture={pictures.profile}
-          label={strings.shared.settings}
+          label={strings.shared.account_settings}
           onPress={() => go('user')}
         />
       ),

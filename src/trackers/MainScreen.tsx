@@ -7,6 +7,7 @@ import { getUser } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
 import { BackgroundColorBlue, defaultViewWithHeader } from '../ui/styles';
+import { NoTrackerInvitation } from './NoTrackerInvitation';
 import { Notices } from './Notices';
 import { TrackerPanel } from './TrackerPanel';
 import { TrackerStrip } from './TrackerStrip';
@@ -50,6 +51,7 @@ export default function MainScreen() {
       </View>
       <View testID="main-footer" style={[styles.footer, footerTouchStyle]} {...dragHandlers}>
         <TrackerStrip />
+        <NoTrackerInvitation />
         {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
       </View>
     </View>

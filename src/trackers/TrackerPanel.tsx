@@ -123,7 +123,7 @@ const Controls = memo(function Controls({ deviceState, hasDevice, profile }: Con
         testID="panel-settings"
         icon={pictures.icon_settings}
         label={strings.shared.settings}
-        accessibilityLabel={strings.shared.settings}
+        accessibilityLabel={strings.shared.tracker_settings}
         onPress={onSettingsPress}
       />
     </View>

@@ -25,6 +25,8 @@ export const de: StringTable = {
     save_failed: 'Deine Änderungen konnten nicht gespeichert werden',
     too_many_attempts:
       'Zu viele Versuche. Bitte warte eine Minute und versuche es dann noch einmal.',
+    account_settings: 'Kontoeinstellungen',
+    tracker_settings: 'Tracker-Einstellungen',
   },
   intro: {
     description:
@@ -118,6 +120,11 @@ export const de: StringTable = {
   },
   notices: {
     dismiss: 'Hinweis schließen',
+    dismiss_about: 'Hinweis zu {0} schließen',
+  },
+  main_screen: {
+    no_trackers: 'Noch keine Tracker',
+    add_tracker: 'Tracker hinzufügen',
   },
   map: {
     offline: 'Karte offline',

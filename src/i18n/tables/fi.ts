@@ -24,6 +24,8 @@ export const fi: StringTable = {
     sign_up: 'Luo tili',
     save_failed: 'Muutoksia ei voitu tallentaa',
     too_many_attempts: 'Liian monta yritystä. Odota minuutti ja yritä uudelleen.',
+    account_settings: 'Tilin asetukset',
+    tracker_settings: 'Paikantimen asetukset',
   },
   intro: {
     description:
@@ -115,6 +117,11 @@ export const fi: StringTable = {
   },
   notices: {
     dismiss: 'Sulje ilmoitus',
+    dismiss_about: 'Sulje ilmoitus: {0}',
+  },
+  main_screen: {
+    no_trackers: 'Ei vielä paikantimia',
+    add_tracker: 'Lisää paikannin',
   },
   map: {
     offline: 'Kartta ei ole yhteydessä',

@@ -25,6 +25,8 @@ export const fr: StringTable = {
     sign_up: 'Créez votre compte',
     save_failed: 'Impossible d’enregistrer vos modifications',
     too_many_attempts: 'Trop de tentatives. Veuillez patienter une minute et réessayer.',
+    account_settings: 'Réglages du compte',
+    tracker_settings: 'Réglages du traceur',
   },
   intro: {
     description:
@@ -120,6 +122,11 @@ export const fr: StringTable = {
   },
   notices: {
     dismiss: 'Fermer la notification',
+    dismiss_about: 'Fermer la notification concernant {0}',
+  },
+  main_screen: {
+    no_trackers: 'Aucun traceur pour l’instant',
+    add_tracker: 'Ajouter un traceur',
   },
   map: {
     offline: 'Carte hors ligne',
