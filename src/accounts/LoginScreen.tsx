@@ -49,10 +49,6 @@ export default function LoginScreen() {
         value={email}
         onChangeText={setEmail}
         placeholder={strings.shared.email}
-        accessibilityLabel={strings.shared.email}
-        autoCorrect={false}
-        autoCapitalize="none"
-        keyboardType="email-address"
         returnKeyType="send"
         onSubmitEditing={submit}
         style={formStyles.field}
@@ -61,16 +57,12 @@ export default function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         placeholder={strings.shared.password}
-        accessibilityLabel={strings.shared.password}
-        secureTextEntry
-        autoCapitalize="none"
         returnKeyType="send"
         onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PrimaryButton
         title={title}
-        accessibilityLabel={title}
         onPress={signIn}
         disabled={!canSignIn}
         style={[formStyles.button, fieldWidth]}

@@ -38,9 +38,7 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
         <AppText style={formStyles.body}>{strings.password_reset.email_sent}</AppText>
         <PrimaryButton
           title={strings.shared.sign_in}
-          accessibilityLabel={strings.shared.sign_in}
           onPress={back}
-          disabled={false}
           style={[formStyles.button, fieldWidth]}
         />
       </View>
@@ -61,8 +59,6 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
         value={email}
         onChangeText={setEmail}
         placeholder={strings.shared.email}
-        accessibilityLabel={strings.shared.email}
-        autoCorrect={false}
         autoCapitalize="none"
         keyboardType="email-address"
         autoComplete="email"
@@ -73,16 +69,13 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
       />
       <PrimaryButton
         title={sendTitle}
-        accessibilityLabel={sendTitle}
         onPress={submit}
         disabled={isResetting || !valid}
         style={[formStyles.button, fieldWidth]}
       />
       <PrimaryButton
         title={strings.password_reset.go_back}
-        accessibilityLabel={strings.password_reset.go_back}
         onPress={back}
-        disabled={false}
         style={[formStyles.button, fieldWidth]}
       />
     </View>

@@ -65,10 +65,6 @@ export default function SignupScreen() {
         value={fields.email}
         onChangeText={change('email')}
         placeholder={strings.shared.email}
-        accessibilityLabel={strings.shared.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="send"
         onSubmitEditing={submit}
         style={formStyles.field}
@@ -77,9 +73,6 @@ export default function SignupScreen() {
         value={fields.password}
         onChangeText={change('password')}
         placeholder={strings.shared.password}
-        accessibilityLabel={strings.shared.password}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
         returnKeyType="send"
@@ -88,7 +81,6 @@ export default function SignupScreen() {
       />
       <PrimaryButton
         title={strings.signup.sign_me_up}
-        accessibilityLabel={strings.signup.sign_me_up}
         onPress={signUp}
         disabled={!fields.valid}
         style={[formStyles.button, fieldWidth]}

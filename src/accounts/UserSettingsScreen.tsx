@@ -77,7 +77,6 @@ export default function UserSettingsScreen() {
           <SettingsFieldRow
             key={field}
             textTitle={title}
-            accessibilityLabel={title}
             value={values[field] ?? ''}
             onChangeText={(text) => setValues((current) => ({ ...current, [field]: text }))}
             {...input}
@@ -86,13 +85,7 @@ export default function UserSettingsScreen() {
           />
         ))}
       </ScrollView>
-      <PrimaryButton
-        title={strings.shared.save}
-        accessibilityLabel={strings.shared.save}
-        onPress={save}
-        disabled={false}
-        style={styles.save}
-      />
+      <PrimaryButton title={strings.shared.save} onPress={save} style={styles.save} />
     </View>
   );
 }

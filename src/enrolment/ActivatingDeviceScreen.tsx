@@ -9,12 +9,8 @@ import { usePoll } from '../store/usePoll';
 import { isDeviceActive } from '../trackers/actions';
 import { AppText, PrimaryButton } from '../ui/controls';
 import { palette } from '../ui/palette';
-import {
-  BackgroundColorBlue,
-  defaultFormView,
-  TextSizePrimary,
-  TextSizeSecondary,
-} from '../ui/styles';
+import { TextSizePrimary, TextSizeSecondary } from '../ui/styles';
+import { enrolmentStyles } from './enrolmentStyles';
 
 export const ACTIVATION_POLL_MS = 2000;
 
@@ -55,7 +51,7 @@ export default function ActivatingDeviceScreen() {
   };
 
   return (
-    <View style={[defaultFormView, styles.screen]}>
+    <View style={enrolmentStyles.screen}>
       <ActivityIndicator
         size="large"
         color={palette.white}
@@ -66,7 +62,6 @@ export default function ActivatingDeviceScreen() {
       <AppText style={styles.mayTakeTime}>{`(${strings.activating_device.may_take_time})`}</AppText>
       <PrimaryButton
         title={strings.activating_device.skip_button}
-        disabled={false}
         onPress={onSkip}
         style={{ width: width / 2 }}
       />
@@ -75,7 +70,6 @@ export default function ActivatingDeviceScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
   spinner: { height: 80, marginBottom: 24 },
   waiting: { color: palette.white, fontSize: TextSizePrimary, textAlign: 'center' },
   mayTakeTime: {

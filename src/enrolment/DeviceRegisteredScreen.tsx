@@ -7,8 +7,8 @@ import type { ScreenProps } from '../navigation/types';
 import { useAppDispatch } from '../store/hooks';
 import { AppText, TextField } from '../ui/controls';
 import { palette } from '../ui/palette';
-import { BackgroundColorBlue, defaultFormView, TextSizeHeadline } from '../ui/styles';
 import { nameRegisteredDevice } from './actions';
+import { enrolmentStyles } from './enrolmentStyles';
 
 type Props = Pick<ScreenProps<'deviceRegistered'>, 'route'>;
 
@@ -29,8 +29,8 @@ export default function DeviceRegisteredScreen({ route }: Props) {
   };
 
   return (
-    <View style={[defaultFormView, styles.screen]}>
-      <AppText accessibilityRole="header" style={styles.headline}>
+    <View style={enrolmentStyles.screen}>
+      <AppText accessibilityRole="header" style={enrolmentStyles.headline}>
         {strings.device_registered.almost_done}
       </AppText>
       <TextField
@@ -50,12 +50,5 @@ export default function DeviceRegisteredScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
-  headline: {
-    color: palette.white,
-    fontSize: TextSizeHeadline,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
   nameField: { backgroundColor: palette.white, width: 300, height: 60, textAlign: 'center' },
 });

@@ -80,7 +80,6 @@ function FieldRow({
   const common = {
     testID: row.testID,
     textTitle: row.title,
-    accessibilityLabel: row.title,
     viewStyle: styles.row,
     value: fields[field],
   };
@@ -148,7 +147,6 @@ export default function DeviceSettingsScreen() {
       </ScrollView>
       <PrimaryButton
         title={strings.shared.save}
-        disabled={false}
         onPress={onSave}
         color={ButtonColor}
         style={styles.save}

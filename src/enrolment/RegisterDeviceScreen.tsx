@@ -17,12 +17,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { registerDevice, setCurrentlyRegisteringDeviceId } from '../trackers/actions';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
 import { palette } from '../ui/palette';
-import {
-  BackgroundColorBlue,
-  defaultFormView,
-  TextSizeHeadline,
-  TextSizePrimary,
-} from '../ui/styles';
+import { TextSizePrimary } from '../ui/styles';
 import {
   changeSetupCode,
   emptySetupCode,
@@ -30,6 +25,7 @@ import {
   pressSetupCodeKey,
   SETUP_CODE_MAX_LENGTH,
 } from './setupCode';
+import { enrolmentStyles } from './enrolmentStyles';
 
 const CODE_PLACEHOLDER = 'XXXXX-XXXXX-XXXXX-XXXXX';
 
@@ -70,11 +66,11 @@ export default function RegisterDeviceScreen() {
 
   const fieldWidth = width * 0.85;
   return (
-    <View style={[defaultFormView, styles.screen]}>
-      <AppText accessibilityRole="header" style={styles.headline}>
+    <View style={enrolmentStyles.screen}>
+      <AppText accessibilityRole="header" style={[enrolmentStyles.headline, styles.headline]}>
         {strings.register_device.lets_do_it}
       </AppText>
-      <AppText accessibilityRole="header" style={styles.headline}>
+      <AppText accessibilityRole="header" style={[enrolmentStyles.headline, styles.headline]}>
         {strings.register_device.enter_setup_code}
       </AppText>
       <TextField
@@ -107,13 +103,7 @@ export default function RegisterDeviceScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: BackgroundColorBlue, alignItems: 'center' },
-  headline: {
-    color: palette.white,
-    fontSize: TextSizeHeadline,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
+  headline: { marginBottom: 16 },
   codeField: {
     backgroundColor: palette.white,
     height: 60,

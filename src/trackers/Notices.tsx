@@ -1,5 +1,13 @@
-import { memo, useCallback } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { format, strings } from '../i18n/strings';
 import { closeModal } from '../state/actions';
@@ -18,7 +26,41 @@ interface NoticeProps {
   onRequestClose: () => void;
 }
 
-export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }: NoticeProps) {
+// A notice over the whole screen, on an orange box; a tap anywhere closes it.
+function NoticeLayer({
+  testID,
+  label,
+  visible,
+  onClose,
+  onRequestClose,
+  boxStyle,
+  children,
+}: {
+  testID: string;
+  label: string;
+  visible: boolean;
+  onClose: () => void;
+  onRequestClose: () => void;
+  boxStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onRequestClose}>
+      <Pressable
+        testID={testID}
+        style={styles.layer}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-modal
+      >
+        <View style={[styles.box, boxStyle]}>{children}</View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function AlarmNotice({ selectedDevice, ...layer }: NoticeProps) {
   const given = selectedDevice?.attributes?.name;
   const name = (typeof given === 'string' && given) || strings.alarm_modal.your_device;
   const message = format(
@@ -28,48 +70,34 @@ export function AlarmNotice({ visible, selectedDevice, onClose, onRequestClose }
     </AppText>,
   );
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onRequestClose}>
-      <Pressable
-        testID="alarm-notice"
-        style={styles.layer}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={format(strings.alarm_modal.notification_setting, name)}
-        aria-modal
-      >
-        <View style={[styles.box, styles.alarmBox]}>
-          <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
-          <AppText style={styles.message}>{message}</AppText>
-        </View>
-      </Pressable>
-    </Modal>
+    <NoticeLayer
+      {...layer}
+      testID="alarm-notice"
+      label={format(strings.alarm_modal.notification_setting, name)}
+      boxStyle={styles.alarmBox}
+    >
+      <Image source={pictures.icon_alarm_on} style={styles.alarmIcon} resizeMode="contain" />
+      <AppText style={styles.message}>{message}</AppText>
+    </NoticeLayer>
   );
 }
 
 export function LiveTrackingNotice({ visible, onClose }: NoticeProps) {
   const { live_tracking_active, attention, live_tracking_caution } = strings.live_tracking;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <Pressable
-        testID="live-tracking-notice"
-        style={styles.layer}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
-        aria-modal
-      >
-        <View style={[styles.box, styles.liveBox]}>
-          <Image
-            source={pictures.live_tracking_full}
-            style={styles.liveIcon}
-            resizeMode="contain"
-          />
-          <AppText style={styles.liveText}>{live_tracking_active}</AppText>
-          <AppText style={[styles.liveText, styles.bold, styles.attention]}>{attention}</AppText>
-          <AppText style={[styles.liveText, styles.caution]}>{live_tracking_caution}</AppText>
-        </View>
-      </Pressable>
-    </Modal>
+    <NoticeLayer
+      testID="live-tracking-notice"
+      label={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
+      visible={visible}
+      onClose={onClose}
+      onRequestClose={onClose}
+      boxStyle={styles.liveBox}
+    >
+      <Image source={pictures.live_tracking_full} style={styles.liveIcon} resizeMode="contain" />
+      <AppText style={styles.liveText}>{live_tracking_active}</AppText>
+      <AppText style={[styles.liveText, styles.bold, styles.attention]}>{attention}</AppText>
+      <AppText style={[styles.liveText, styles.caution]}>{live_tracking_caution}</AppText>
+    </NoticeLayer>
   );
 }
 

@@ -211,7 +211,6 @@ export default function GalleryScreen() {
       <Section title="Fields">
         <View style={[styles.panel, styles.blue, styles.gap, styles.centred]}>
           <EmailField
-            label={strings.shared.email}
             placeholder={strings.shared.email}
             value={email}
             onChangeText={setEmail}
@@ -219,7 +218,6 @@ export default function GalleryScreen() {
             placeholderTextColor={palette.paleFieldBorder}
           />
           <PasswordField
-            label={strings.shared.password}
             placeholder={strings.shared.password}
             value={password}
             onChangeText={setPassword}
@@ -227,7 +225,6 @@ export default function GalleryScreen() {
             placeholderTextColor={palette.paleFieldBorder}
           />
           <TextField
-            label={strings.device_registered.device_name_placeholder}
             placeholder={strings.device_registered.device_name_placeholder}
             value={text}
             onChangeText={setText}

@@ -2,24 +2,17 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import type { Id } from '../../state/types';
 import { FIT_EDGE_PADDING } from './mapSettings';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
-import type { MapMarker, MapViewComponentProps } from './types';
+import type { MapMarkerProps, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
-
-interface TrackerMapMarkerProps {
-  marker: MapMarker;
-  animate: boolean;
-  onChoose: (deviceId: Id) => void;
-}
 
 const TrackerMapMarker = memo(function TrackerMapMarker({
   marker,
   animate,
   onChoose,
-}: TrackerMapMarkerProps) {
+}: MapMarkerProps) {
   const deviceId = marker.device.id;
   const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
   const [laidOut, setLaidOut] = useState(false);

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TILE_SOURCE } from '../../api/settings';
 import { strings } from '../../i18n/strings';
-import type { Id } from '../../state/types';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import type { LeafletMapHandle } from './leafletMap';
@@ -12,19 +11,14 @@ import { loadLeafletMap, preloadLeafletMap } from './loadLeaflet';
 import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
-import type { MapMarker, MapViewComponentProps } from './types';
+import type { MapMarkerProps, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
 
 const BASE_LAYER_WAIT_MS = 2000;
 
 preloadLeafletMap();
 
-interface LeafletTrackerMarkerProps {
-  map: LeafletMapHandle;
-  marker: MapMarker;
-  animate: boolean;
-  onChoose: (deviceId: Id) => void;
-}
+type LeafletTrackerMarkerProps = MapMarkerProps & { map: LeafletMapHandle };
 
 // The marker is drawn by React into an element of its own, which Leaflet then places on the map.
 const LeafletTrackerMarker = memo(function LeafletTrackerMarker({

@@ -26,3 +26,10 @@ export interface MapViewComponentProps {
   region: MapRegion | null;
   selectDevice: (deviceId: Id) => void;
 }
+
+/** One marker as each map draws it: chosen by a tap, pulsing while it is the chosen one. */
+export interface MapMarkerProps {
+  marker: MapMarker;
+  animate: boolean;
+  onChoose: (deviceId: Id) => void;
+}
