@@ -67,10 +67,11 @@ describe('simulator', () => {
     // 08:49 UTC on a winter day is 09:49 in Copenhagen.
     service.ctx.clock.advance(Date.UTC(2027, 0, 12, 8, 49) - service.ctx.clock.now());
     simulator.step();
-    service.ctx.clock.advance(alarmNoticeGapMs - 1);
+    // The clock runs on meanwhile, so the steps stand a minute inside and at the gap's end.
+    service.ctx.clock.advance(alarmNoticeGapMs - 60_000);
     simulator.step();
     assert.equal(service.ctx.notices.count(2, 'alarm'), 1);
-    service.ctx.clock.advance(1);
+    service.ctx.clock.advance(60_000);
     simulator.step();
     const texts = service.ctx.notices.forTracker(2).map((notice) => notice.html);
     assert.deepEqual(texts, [
