@@ -18,7 +18,9 @@ import { weighBundle } from './bundleWeight';
 const root = resolve(__dirname, '..');
 const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 3177);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
-const webDir = join(root, 'dist-web-bench');
+// WEB_BENCH_WEB_DIR names another build folder, to weigh a variant of the build against this one.
+const webFolder = process.env.WEB_BENCH_WEB_DIR?.trim() || 'dist-web-bench';
+const webDir = join(root, webFolder);
 const bareDir = join(__dirname, 'bare');
 const bareOut = join(tmpdir(), `bare-page-export-${servicePort}`);
 const POLL_MS = 30_000;
@@ -50,7 +52,7 @@ function startService(): Promise<ChildProcess> {
       SERVICE_CONTROL: 'on',
       SERVICE_DATA_DIR: 'service/data/bench',
       SERVICE_DATABASE: ':memory:',
-      SERVICE_WEB_DIR: 'dist-web-bench',
+      SERVICE_WEB_DIR: webFolder,
       SERVICE_RATE_LIMIT_MAX: '100000',
       SERVICE_SCRYPT_N: '1024',
       SERVICE_LOG_LEVEL: 'error',

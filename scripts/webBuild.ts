@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { prepareWebScripts } from './webScripts';
 
 export interface WebBuildSettings {
   apiUrl: string;
@@ -31,7 +30,6 @@ const sourceFiles = [
   'metro.config.js',
   // The build's own recipe.
   'scripts/webBuild.ts',
-  'scripts/webScripts.ts',
 ];
 
 const digest = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -116,13 +114,6 @@ export function buildWeb(
       if (code !== 0) {
         process.stderr.write(Buffer.concat(log));
         reject(new Error(`the web build failed (exit code ${code})`));
-        return;
-      }
-      try {
-        if (!prepareWebScripts(outDir).main)
-          process.stdout.write('The main bundle is not of the form expected; it stays whole.\n');
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
       const stamp: Stamp = {

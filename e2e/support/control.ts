@@ -61,6 +61,8 @@ export interface OutboxMessage {
   recipient: string;
   subject: string;
   body: string;
+  // A push names its tracker here, for the app to open it when tapped.
+  data: Record<string, string>;
 }
 
 async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {

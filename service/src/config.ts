@@ -90,7 +90,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     demo: { email: 'demo@orvex.test', password: 'demo-password' },
     initialScenario: 'demo',
     rateLimit: { max: 10, windowMs: 60_000 },
-    heavyReads: { slots: 1, waitingPerKey: 8, waiting: 500 },
+    heavyReads: { slots: 1, waitingPerKey: 64, waiting: 1000, rest: 1 },
     historyDays: 1,
     devicesPerUser: 10,
     outboxKeep: 1000,

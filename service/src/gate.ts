@@ -7,6 +7,11 @@ export interface GateLimits {
   waitingPerKey: number;
   /** Tasks that may wait in all; more get 503. */
   waiting: number;
+  /**
+   * For tasks that keep the event loop busy: after each, the slot rests this many times as long
+   * as the task took, so that such tasks take at most their share of the loop.
+   */
+  rest?: number;
 }
 
 /**
@@ -24,10 +29,13 @@ export class Gate {
 
   async run<T>(key: string, task: () => T | Promise<T>): Promise<T> {
     await this.admit(key);
+    const start = performance.now();
     try {
       return await task();
     } finally {
-      this.release();
+      const rest = (performance.now() - start) * (this.limits.rest ?? 0);
+      if (rest >= 1) setTimeout(() => this.release(), rest);
+      else this.release();
     }
   }
 

@@ -57,7 +57,9 @@ export class Simulator {
     const now = this.ctx.clock.now();
     const moved: number[] = [];
     for (const tracker of this.ctx.trackers.claimed()) {
-      if (!activationState(tracker, now).startsWith('activated')) continue;
+      const state = activationState(tracker, now);
+      if (tracker.activation_state === 'pending' && state === 'activated') this.announce(tracker);
+      if (!state.startsWith('activated')) continue;
       this.move(tracker, now);
       moved.push(tracker.id);
     }
@@ -77,6 +79,7 @@ export class Simulator {
     );
     if (tracker.state === 'alert') this.raiseAlarm(tracker, position, now);
     if (this.random() < batteryLowChance && this.ctx.notices.count(tracker.id, 'battery') === 0) {
+      this.push(tracker, 'battery', 'Battery low. Charge it soon.');
       this.ctx.notices.add(
         tracker.id,
         'battery',
@@ -86,13 +89,27 @@ export class Simulator {
     }
   }
 
+  // The activation the service reached by itself is kept, so that it is announced only once.
+  private announce(tracker: TrackerRow): void {
+    this.ctx.trackers.activate(tracker.id);
+    this.push(tracker, 'activation', 'Activated and ready to track.');
+  }
+
+  /** A push to every phone of the tracker's owner; its data names the tracker for the app. */
+  private push(tracker: TrackerRow, kind: 'alarm' | 'battery' | 'activation', body: string): void {
+    const owner = tracker.user_id === null ? undefined : this.ctx.users.byId(tracker.user_id);
+    if (!owner) return;
+    const data = { tracker_id: String(tracker.id), kind };
+    for (const device of this.ctx.users.devices(owner.id)) {
+      this.ctx.outbox.add('push', device.push_token, tracker.name, body, data);
+    }
+  }
+
   private raiseAlarm(tracker: TrackerRow, position: { lat: number; lng: number }, now: number) {
     const owner = tracker.user_id === null ? undefined : this.ctx.users.byId(tracker.user_id);
     if (!owner) return;
     const where = `${position.lat.toFixed(5)}, ${position.lng.toFixed(5)}`;
-    for (const device of this.ctx.users.devices(owner.id)) {
-      this.ctx.outbox.add('push', device.push_token, tracker.name, `New position at ${where}`);
-    }
+    this.push(tracker, 'alarm', `New position at ${where}`);
     this.ctx.outbox.add(
       'email',
       owner.email,

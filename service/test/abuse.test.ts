@@ -217,13 +217,15 @@ describe('push registrations', () => {
       const long = await signIn(demo.email, demo.password, 'x'.repeat(4096), 'hw-long');
       assert.equal(long.status, 422);
 
-      // Each alarm step sends a push to both phones and an e-mail.
+      // Each alarm step sends a push to both phones and an e-mail: 12 messages, of which the
+      // newest 5 stay.
       for (let step = 0; step < 4; step += 1) small.simulator.step();
-      const outbox = small.ctx.outbox.all();
-      assert.equal(outbox.length, 5);
+      const ids = small.ctx.outbox.all().map((message) => message.id);
+      assert.equal(ids.length, 5);
+      assert.ok(ids[0] > 5);
       assert.deepEqual(
-        outbox.map((message) => message.kind),
-        ['push', 'email', 'push', 'push', 'email'],
+        ids,
+        [0, 1, 2, 3, 4].map((offset) => ids[0] + offset),
       );
     } finally {
       await small.close();

@@ -28,6 +28,22 @@ describe('gate', () => {
     assert.deepEqual(order, ['one', 'other', 'two', 'three']);
   });
 
+  it('rests after a task that kept the loop busy, as long as the task took', async () => {
+    const gate = new Gate({ slots: 1, waitingPerKey: 10, waiting: 10, rest: 1 });
+    const order: string[] = [];
+    const busy = (name: string) => () => {
+      const end = performance.now() + 20;
+      while (performance.now() < end);
+      order.push(name);
+    };
+    const first = gate.run('a', busy('first'));
+    const second = gate.run('a', busy('second'));
+    await first;
+    setTimeout(() => order.push('timer'), 10);
+    await second;
+    assert.deepEqual(order, ['first', 'timer', 'second']);
+  });
+
   it('refuses tasks past the waiting room of a key with 429 and of all with 503', async () => {
     const gate = new Gate({ slots: 2, waitingPerKey: 1, waiting: 2 });
     const started: string[] = [];

@@ -91,6 +91,27 @@ describe('simulator', () => {
     assert.match(notice.html, /Battery low on <b>&lt;b&gt;Kayak&lt;\/b&gt;<\/b>/);
   });
 
+  it('names the tracker in the data of every push: alarm, battery low and activation', async () => {
+    await service.call('POST', '/v1/sessions', {
+      auth: 'key',
+      body: { ...demo, user_device: { device_type: 'ios', push_token: 'push-2', hwid: 'hw' } },
+    });
+    const row = service.ctx.trackers.unclaimed()[0];
+    service.ctx.trackers.claim(row.id, service.ctx.users.byEmail(demo.email)!.id, 0);
+    const simulator = new Simulator(service.ctx, () => 0);
+    simulator.step();
+    simulator.step();
+    const pushes = service.ctx.outbox
+      .all()
+      .filter((message) => message.kind === 'push' && message.recipient === 'push-2');
+    const sent = (kind: string) =>
+      pushes.filter((push) => push.data.kind === kind).map((push) => push.data.tracker_id);
+    assert.deepEqual(sent('alarm'), ['2', '2']);
+    assert.deepEqual(sent('activation'), [String(row.id)], 'an activation is announced once');
+    assert.ok(sent('battery').length > 0);
+    assert.ok(pushes.every((push) => push.data.tracker_id !== undefined));
+  });
+
   it('leaves claimed trackers still until they are activated', async () => {
     const row = service.ctx.trackers.unclaimed()[0];
     service.ctx.trackers.claim(row.id, 1, service.ctx.clock.now() + 5000);

@@ -17,7 +17,7 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
 }));
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log');
 
 const vendorId = jest.mocked(Application.getIosIdForVendorAsync);

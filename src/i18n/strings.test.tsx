@@ -92,8 +92,9 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the fourteen added ones', () => {
-    expect(keysOf(en)).toHaveLength(81);
+  it('holds the 67 English keys and the fifteen added ones', () => {
+    expect(keysOf(en)).toHaveLength(82);
+    expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
     expect(en.shared.sign_out).toBe('Sign out');

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigator';
-import { backToMainListener, sceneOrder, scenes } from './scenes';
+import { sceneOrder, scenes } from './scenes';
 import type { SceneParamList } from './types';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
@@ -24,7 +24,6 @@ export default function AppNavigator() {
               name={key}
               component={scene.component}
               options={scene.options}
-              listeners={scene.backResetsToMain ? { beforeRemove: backToMainListener } : undefined}
             />
           );
         })}

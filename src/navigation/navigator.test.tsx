@@ -4,7 +4,6 @@ import { back, go, navigationRef, replace, reset } from './navigator';
 
 jest.mock('./scenes', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  const { reset: mockReset } = jest.requireActual('./navigator');
   const keys = [
     'launch',
     'intro',
@@ -33,20 +32,10 @@ jest.mock('./scenes', () => {
           return <MockText>{`${key} ${JSON.stringify(route.params ?? {})}`}</MockText>;
         },
         options: () => ({ headerShown: false }),
-        backResetsToMain: key === 'device',
       },
     ]),
   );
-  return {
-    scenes,
-    sceneOrder: keys,
-    backToMainListener: (event: { data: { action: { type: string } }; preventDefault(): void }) => {
-      if (['GO_BACK', 'POP'].includes(event.data.action.type)) {
-        event.preventDefault();
-        mockReset('mainScreen');
-      }
-    },
-  };
+  return { scenes, sceneOrder: keys };
 });
 
 // eslint-disable-next-line import/first
@@ -88,16 +77,52 @@ describe('navigator', () => {
     expect(history()).toEqual(['mainScreen', 'profileSettings', 'profileSettings']);
   });
 
-  it('leads back from the tracker settings to a fresh main screen', async () => {
-    await start();
-    step(() => reset('mainScreen'));
-    step(() => go('user'));
-    step(() => go('device'));
-    step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
-    step(() => back());
-    expect(history()).toEqual(['mainScreen', 'user', 'device']);
-    step(() => back());
-    expect(history()).toEqual(['mainScreen']);
+  describe('the tracker settings', () => {
+    const mainKey = () => navigationRef.getRootState()?.routes[0].key;
+
+    // What the native stack reports once a swipe or the phone's back button has popped a scene.
+    function nativePop() {
+      const shown = screen.UNSAFE_root.findAll(
+        (node: typeof screen.UNSAFE_root) => node.type === 'RNSScreen',
+      );
+      const top = shown[shown.length - 1];
+      act(() => top.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
+    }
+
+    it.each([
+      ['the panel', () => undefined],
+      ['another scene', () => step(() => go('user'))],
+      [
+        'the profile screen',
+        () => {
+          step(() => go('device'));
+          step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
+        },
+      ],
+    ])('open right above the same main screen from %s', async (_from, arrange) => {
+      await start();
+      step(() => reset('mainScreen'));
+      const main = mainKey();
+      arrange();
+      step(() => go('device'));
+      expect(history()).toEqual(['mainScreen', 'device']);
+      expect(mainKey()).toBe(main);
+    });
+
+    it.each([
+      ['a swipe or the back button', nativePop],
+      ['the bar button', () => step(() => back())],
+    ])('end on that main screen after %s, with nothing between', async (_by, leave) => {
+      await start();
+      step(() => reset('mainScreen'));
+      const main = mainKey();
+      step(() => go('user'));
+      step(() => go('device'));
+      leave();
+      expect(history()).toEqual(['mainScreen']);
+      expect(mainKey()).toBe(main);
+      expect(screen.getByText('mainScreen {}')).toBeTruthy();
+    });
   });
 
   it('ignores moves before the navigator is ready', () => {

@@ -24,9 +24,27 @@ function whenReady(action: string, perform: () => void): void {
   else log(`navigation: ${action} before the navigator is ready`);
 }
 
+/** The scene on top, or undefined before the navigator is ready. */
+export function currentScene(): SceneKey | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
 export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
   whenReady(`reset ${scene}`, () =>
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })),
+  );
+}
+
+// Scenes whose back, by bar button, swipe or the phone's back button, leads to the main screen:
+// they always open right above it, so that any pop lands there and nothing else shows on the way.
+const aboveMain: ReadonlySet<SceneKey> = new Set<SceneKey>(['device']);
+
+function openAboveMain<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
+  const bottom = navigationRef.getRootState()?.routes[0];
+  // The main screen at the bottom keeps its key, so it stays as it is, with its polls and map.
+  const main = { name: 'mainScreen', key: bottom?.name === 'mainScreen' ? bottom.key : undefined };
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 1, routes: [main, { name: scene, params }] }),
   );
 }
 
@@ -43,7 +61,8 @@ export function go<K extends SceneKey>(
   whenReady(`go ${destination}`, () => {
     const top = navigationRef.getCurrentRoute();
     if (top?.name === destination && sameParams(top.params, params)) return;
-    navigationRef.dispatch(StackActions.push(destination, params));
+    if (aboveMain.has(destination)) openAboveMain(destination, params);
+    else navigationRef.dispatch(StackActions.push(destination, params));
   });
 }
 

@@ -1,4 +1,3 @@
-import type { EventArg } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 
@@ -10,7 +9,7 @@ import { pictures } from '../ui/pictures';
 import { BackgroundColorBlue, BackgroundColorWhiteSmoke, FontFamily } from '../ui/styles';
 import BarButton from './BarButton';
 import LaunchGate from './LaunchGate';
-import { go, reset } from './navigator';
+import { go } from './navigator';
 import type { SceneKey } from './types';
 
 // Screens off the way to the main screen load on first use, so the start evaluates less code.
@@ -48,8 +47,6 @@ type Scene = {
   // Screens take their own typed props; the table only hands them to the navigator.
   component: ComponentType<any>;
   options: () => NativeStackNavigationOptions;
-  // A scene whose back leaves for a fresh main screen instead of the previous scene.
-  backResetsToMain?: boolean;
 };
 
 const hidden = (): NativeStackNavigationOptions => ({ headerShown: false });
@@ -143,7 +140,6 @@ export const scenes: Record<SceneKey, Scene> = {
   device: {
     component: DeviceSettingsScreen,
     options: () => whiteSmokeBar(strings.shared.settings),
-    backResetsToMain: true,
   },
   profileSettings: {
     component: ProfileScreen,
@@ -174,14 +170,3 @@ export const scenes: Record<SceneKey, Scene> = {
 };
 
 export const sceneOrder = Object.keys(scenes) as SceneKey[];
-
-type BeforeRemove = EventArg<'beforeRemove', true, { action: { type: string } }>;
-
-/** Back on a scene marked so (bar button, hardware back, gesture) leads to a fresh main screen. */
-export function backToMainListener(event: BeforeRemove): void {
-  const { type } = event.data.action;
-  if (type === 'GO_BACK' || type === 'POP') {
-    event.preventDefault();
-    reset('mainScreen');
-  }
-}

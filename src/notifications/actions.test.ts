@@ -1,12 +1,13 @@
 import { setLogSink } from '../platform/log';
 import { initialDevicesState } from '../state/reducers/devices';
 import { initialUserState } from '../state/reducers/user';
+import { getPopupNotificationObject } from '../state/selectors/notification';
 import type { NoticeResource } from '../state/types';
 import { createAppStore } from '../store/store';
 import { aNotice } from '../test/builders';
 import { type FakeService, installFakeFetch } from '../test/fakeFetch';
 import { fetchPopupNotifications, removePopupNotification } from './actions';
-import { getPopupNotificationObject, getPopupNotifications } from './selectors';
+import { getPopupNotifications } from './selectors';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'da-DK', languageCode: 'da' }],

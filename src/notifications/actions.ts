@@ -2,11 +2,11 @@ import { apiPath, request } from '../api/request';
 import { log } from '../platform/log';
 import * as types from '../state/actionTypes';
 import { getDeviceIds } from '../state/selectors/devices';
+import { getPopupNotificationObject } from '../state/selectors/notification';
 import { getUserToken } from '../state/selectors/user';
 import type { Id, NoticeResource } from '../state/types';
 import type { AppThunk } from '../store/store';
 import { keepUnchanged } from './keepUnchanged';
-import { getPopupNotificationObject } from './selectors';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

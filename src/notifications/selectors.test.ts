@@ -1,6 +1,7 @@
-import { aNotice } from '../test/builders';
+import { getPopupNotificationObject } from '../state/selectors/notification';
 import type { NoticeResource } from '../state/types';
-import { getPopupNotificationObject, getPopupNotifications } from './selectors';
+import { aNotice } from '../test/builders';
+import { getPopupNotifications } from './selectors';
 
 const view = (popupNotifications: Record<string, NoticeResource[]>) => ({
   notification: { popupNotifications },

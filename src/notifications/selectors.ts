@@ -1,4 +1,5 @@
 import { createMemoSelector, sameItems } from '../state/selectors/memo';
+import { getPopupNotificationObject } from '../state/selectors/notification';
 import type { Id, NoticeResource, NotificationState } from '../state/types';
 
 // The slice these selectors read; the whole store state satisfies it.
@@ -16,9 +17,6 @@ function byTrackerId(a: Id, b: Id): number {
   if (leftIsNumber !== rightIsNumber) return leftIsNumber ? -1 : 1;
   return a < b ? -1 : a > b ? 1 : 0;
 }
-
-export const getPopupNotificationObject = (state: NoticesView) =>
-  state.notification.popupNotifications;
 
 /** Every tracker's notices in one list, tracker after tracker in ascending id order. */
 export const getPopupNotifications = createMemoSelector(

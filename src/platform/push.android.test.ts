@@ -10,18 +10,21 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
   setNotificationChannelAsync: jest.fn(async () => null),
   setBadgeCountAsync: jest.fn(),
-  AndroidImportance: { DEFAULT: 3 },
+  AndroidImportance: { HIGH: 4 },
 }));
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn(() => 'android-id') }));
 
 describe('push on Android', () => {
-  it('creates the channel first and reports the token as android', async () => {
-    initPush('ABCDE-12345', '123456789012');
+  it('creates the tracker alerts channel first and reports the token as android', async () => {
+    initPush('ABCDE-12345', '123456789012', 'Tracker-Warnungen');
     await expect(registerForPush()).resolves.toEqual({
       pushToken: 'fcm-token',
       deviceType: 'android',
     });
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalled();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('tracker-alerts', {
+      name: 'Tracker-Warnungen',
+      importance: 4,
+    });
     await expect(hardwareId()).resolves.toBe('android-id');
   });
 

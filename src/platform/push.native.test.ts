@@ -10,7 +10,7 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'apns-token' })),
   setNotificationChannelAsync: jest.fn(),
   setBadgeCountAsync: jest.fn(async () => true),
-  AndroidImportance: { DEFAULT: 3 },
+  AndroidImportance: { HIGH: 4 },
 }));
 jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: jest.fn(async () => 'IDFV-1'),

@@ -4,15 +4,21 @@ import { AppState, Platform } from 'react-native';
 
 import { log } from './log';
 
+// The channel the service's pushes name; the app config makes it the default one as well.
+export const TRACKER_ALERTS_CHANNEL = 'tracker-alerts';
+
 export interface PushRegistration {
   pushToken: string;
   deviceType: string;
 }
 
 let pushSettings: { appCode: string; senderId: string } | null = null;
+let alertsChannelName = 'Tracker alerts';
 
-export function initPush(appCode: string, senderId: string): void {
+/** `channelName` names the Android channel of the tracker alerts in the phone's language. */
+export function initPush(appCode: string, senderId: string, channelName?: string): void {
   pushSettings = appCode && senderId ? { appCode, senderId } : null;
+  if (channelName) alertsChannelName = channelName;
 }
 
 async function permissionGranted(): Promise<boolean> {
@@ -26,9 +32,9 @@ async function permissionGranted(): Promise<boolean> {
 export async function registerForPush(): Promise<PushRegistration> {
   if (!pushSettings) throw new Error('Push notifications are not set up in this build');
   if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync('default', {
-      name: 'default',
-      importance: Notifications.AndroidImportance.DEFAULT,
+    await Notifications.setNotificationChannelAsync(TRACKER_ALERTS_CHANNEL, {
+      name: alertsChannelName,
+      importance: Notifications.AndroidImportance.HIGH,
     });
   }
   if (!(await permissionGranted())) throw new Error('Push notifications are not allowed');

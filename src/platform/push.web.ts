@@ -2,7 +2,7 @@ import type { PushRegistration } from './push';
 
 export type { PushRegistration };
 
-export function initPush(_appCode: string, _senderId: string): void {}
+export function initPush(_appCode: string, _senderId: string, _channelName?: string): void {}
 
 export async function registerForPush(): Promise<PushRegistration> {
   throw new Error('Push notifications are not available on the web');

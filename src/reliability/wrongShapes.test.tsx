@@ -8,11 +8,11 @@ import { fetchUser, updateUser } from '../accounts/userActions';
 import DeviceSettingsScreen from '../enrolment/DeviceSettingsScreen';
 import ProfileScreen from '../enrolment/ProfileScreen';
 import { fetchPopupNotifications } from '../notifications/actions';
-import { getPopupNotificationObject, getPopupNotifications } from '../notifications/selectors';
+import { getPopupNotifications } from '../notifications/selectors';
 import { setLogSink } from '../platform/log';
 import { hardwareId, registerForPush } from '../platform/push';
 import * as deviceSelectors from '../state/selectors/devices';
-import * as noticeFlagSelectors from '../state/selectors/notification';
+import * as notificationSelectors from '../state/selectors/notification';
 import * as passwordSelectors from '../state/selectors/password';
 import * as userSelectors from '../state/selectors/user';
 import type { RootState } from '../store/store';
@@ -170,9 +170,8 @@ const selectorsToRun = [
     (value) =>
       typeof value === 'function' && value.length <= 1 && value !== trackerSelectors.buildMarkers,
   ) as Selector[]),
-  getPopupNotificationObject,
   getPopupNotifications,
-  ...([deviceSelectors, noticeFlagSelectors, passwordSelectors, userSelectors].flatMap(
+  ...([deviceSelectors, notificationSelectors, passwordSelectors, userSelectors].flatMap(
     (selectors) => Object.values(selectors),
   ) as Selector[]),
 ];

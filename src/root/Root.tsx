@@ -1,17 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import AppNavigator from '../navigation/AppNavigator';
 import { AppLandmark } from '../platform/AppLandmark';
+import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
+import { openTrackersOfPushTaps } from '../trackers/pushOpen';
 import { AlertHost } from '../ui/AlertHost';
 import { useAppFonts } from '../ui/fonts';
 
 export default function Root() {
   const [store] = useState(createAppStore);
   const fontsReady = useAppFonts();
+  useEffect(() => openTrackersOfPushTaps(store), [store]);
+  useEffect(() => {
+    if (fontsReady) releaseSplash();
+  }, [fontsReady]);
 
   return (
     <Provider store={store}>

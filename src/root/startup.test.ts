@@ -1,5 +1,6 @@
 import { validateSettings } from '../api/settings';
 import { initPush, keepBadgeCleared } from '../platform/push';
+import { holdSplash } from '../platform/splash';
 import { restorePlatformRequestObjects, runStartup } from './startup';
 
 jest.mock('../api/settings', () => ({
@@ -7,23 +8,25 @@ jest.mock('../api/settings', () => ({
   PUSH_SENDER_ID: '123456789012',
   validateSettings: jest.fn(),
 }));
+jest.mock('../platform/splash', () => ({ holdSplash: jest.fn() }));
 jest.mock('../platform/push', () => ({
   initPush: jest.fn(),
   keepBadgeCleared: jest.fn(() => jest.fn()),
 }));
 
 describe('runStartup', () => {
-  it('checks the settings, then initialises push and the badge reset, in that order', () => {
+  it('checks the settings, holds the splash, then initialises push and the badge reset', () => {
     const order: string[] = [];
     jest.mocked(validateSettings).mockImplementation(() => void order.push('settings'));
+    jest.mocked(holdSplash).mockImplementation(() => void order.push('splash'));
     jest.mocked(initPush).mockImplementation(() => void order.push('push'));
     jest.mocked(keepBadgeCleared).mockImplementation(() => {
       order.push('badge');
       return () => undefined;
     });
     runStartup();
-    expect(order).toEqual(['settings', 'push', 'badge']);
-    expect(initPush).toHaveBeenCalledWith('ABCDE-12345', '123456789012');
+    expect(order).toEqual(['settings', 'splash', 'push', 'badge']);
+    expect(initPush).toHaveBeenCalledWith('ABCDE-12345', '123456789012', 'Tracker alerts');
   });
 
   it('stops at a bad setting', () => {

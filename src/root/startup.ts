@@ -1,5 +1,7 @@
 import { PUSH_APP_CODE, PUSH_SENDER_ID, validateSettings } from '../api/settings';
+import { strings } from '../i18n/strings';
 import { initPush, keepBadgeCleared } from '../platform/push';
+import { holdSplash } from '../platform/splash';
 
 interface RequestGlobals {
   XMLHttpRequest?: unknown;
@@ -19,7 +21,8 @@ export function restorePlatformRequestObjects(
 // Runs once when the app's code loads, before the root component is registered.
 export function runStartup(): () => void {
   validateSettings();
-  initPush(PUSH_APP_CODE, PUSH_SENDER_ID);
+  holdSplash();
+  initPush(PUSH_APP_CODE, PUSH_SENDER_ID, strings.push.tracker_alerts);
   const stopBadgeReset = keepBadgeCleared();
   restorePlatformRequestObjects();
   return stopBadgeReset;

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
+import { getDeviceIds, getDevicesFetched } from '../state/selectors/devices';
 import { useAppSelector } from '../store/hooks';
 import { AppText, PrimaryButton } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { TextSizePrimary } from '../ui/styles';
-import { getDevicesFetched } from './map/mapSelectors';
-import { getDeviceIds } from '../state/selectors/devices';
 
 /** Shown in the footer once the service has said the account has no tracker, until it has one.
  * Polls that find the list still empty leave it standing. */

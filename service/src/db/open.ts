@@ -36,6 +36,13 @@ function addEmailKeys(db: Db): void {
   })();
 }
 
+/** Databases made before pushes named their tracker get the outbox's data column. */
+function addPushData(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(outbox)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'data')) return;
+  db.exec("ALTER TABLE outbox ADD COLUMN data TEXT NOT NULL DEFAULT '{}'");
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') ownerOnlyFile(file);
   const db = new Database(file);
@@ -43,5 +50,6 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'users'").get()) addEmailKeys(db);
   db.exec(schema);
+  addPushData(db);
   return db;
 }

@@ -69,6 +69,7 @@ CREATE TABLE IF NOT EXISTS outbox (
   recipient TEXT NOT NULL,
   subject TEXT NOT NULL,
   body TEXT NOT NULL,
+  data TEXT NOT NULL DEFAULT '{}',
   created_at INTEGER NOT NULL
 );
 `;

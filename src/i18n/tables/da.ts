@@ -123,6 +123,9 @@ export const da: StringTable = {
     no_trackers: 'Ingen trackere endnu',
     add_tracker: 'Tilføj en tracker',
   },
+  push: {
+    tracker_alerts: 'Tracker-advarsler',
+  },
   map: {
     offline: 'Kort offline',
   },

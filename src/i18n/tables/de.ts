@@ -126,6 +126,9 @@ export const de: StringTable = {
     no_trackers: 'Noch keine Tracker',
     add_tracker: 'Tracker hinzufügen',
   },
+  push: {
+    tracker_alerts: 'Tracker-Warnungen',
+  },
   map: {
     offline: 'Karte offline',
   },

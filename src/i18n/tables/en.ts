@@ -120,6 +120,9 @@ export const en = {
     no_trackers: 'No trackers yet',
     add_tracker: 'Add a tracker',
   },
+  push: {
+    tracker_alerts: 'Tracker alerts',
+  },
   map: {
     offline: 'Map offline',
   },

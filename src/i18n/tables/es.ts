@@ -124,6 +124,9 @@ export const es: StringTable = {
     no_trackers: 'Todavía no hay localizadores',
     add_tracker: 'Añadir un localizador',
   },
+  push: {
+    tracker_alerts: 'Alertas del localizador',
+  },
   map: {
     offline: 'Mapa sin conexión',
   },

@@ -123,6 +123,9 @@ export const fi: StringTable = {
     no_trackers: 'Ei vielä paikantimia',
     add_tracker: 'Lisää paikannin',
   },
+  push: {
+    tracker_alerts: 'Paikantimen hälytykset',
+  },
   map: {
     offline: 'Kartta ei ole yhteydessä',
   },

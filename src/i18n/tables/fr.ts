@@ -128,6 +128,9 @@ export const fr: StringTable = {
     no_trackers: 'Aucun traceur pour l’instant',
     add_tracker: 'Ajouter un traceur',
   },
+  push: {
+    tracker_alerts: 'Alertes du traceur',
+  },
   map: {
     offline: 'Carte hors ligne',
   },

@@ -125,6 +125,9 @@ export const it: StringTable = {
     no_trackers: 'Ancora nessun localizzatore',
     add_tracker: 'Aggiungi un localizzatore',
   },
+  push: {
+    tracker_alerts: 'Avvisi del localizzatore',
+  },
   map: {
     offline: 'Mappa offline',
   },

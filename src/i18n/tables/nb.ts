@@ -123,6 +123,9 @@ export const nb: StringTable = {
     no_trackers: 'Ingen sporingsenheter ennå',
     add_tracker: 'Legg til en sporingsenhet',
   },
+  push: {
+    tracker_alerts: 'Sporervarsler',
+  },
   map: {
     offline: 'Kart frakoblet',
   },

@@ -124,6 +124,9 @@ export const nl: StringTable = {
     no_trackers: 'Nog geen trackers',
     add_tracker: 'Tracker toevoegen',
   },
+  push: {
+    tracker_alerts: 'Trackermeldingen',
+  },
   map: {
     offline: 'Kaart offline',
   },

@@ -124,6 +124,9 @@ export const pt: StringTable = {
     no_trackers: 'Nenhum rastreador ainda',
     add_tracker: 'Adicionar um rastreador',
   },
+  push: {
+    tracker_alerts: 'Alertas do rastreador',
+  },
   map: {
     offline: 'Mapa offline',
   },

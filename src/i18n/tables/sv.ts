@@ -124,6 +124,9 @@ export const sv: StringTable = {
     no_trackers: 'Inga spårare än',
     add_tracker: 'Lägg till en spårare',
   },
+  push: {
+    tracker_alerts: 'Spårarlarm',
+  },
   map: {
     offline: 'Karta offline',
   },

@@ -4,6 +4,7 @@ type WithDevices = { devices: DevicesState };
 
 export const getDeviceEntities = (state: WithDevices) => state.devices.entities;
 export const getDeviceIds = (state: WithDevices) => state.devices.allIds;
+export const getDevicesFetched = (state: WithDevices): boolean => state.devices.isFetched;
 export const getSelectedDeviceId = (state: WithDevices) => state.devices.selectedDeviceId;
 export const getDeviceSettings = (state: WithDevices) => state.devices.deviceSettings;
 export const getProfiles = (state: WithDevices) => state.devices.profiles;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { getDeviceIds } from '../../state/selectors/devices';
+import { getDeviceIds, getDevicesFetched } from '../../state/selectors/devices';
 import { getUserToken } from '../../state/selectors/user';
 import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -14,7 +14,6 @@ import {
   getSelectedDeviceLocation,
 } from '../selectors';
 import MapViewComponent from './MapViewComponent';
-import { getDevicesFetched } from './mapSelectors';
 import { INITIAL_REGION } from './mapSettings';
 import { createMarkerReuser } from './markerReuse';
 import { nextRegion } from './region';
