@@ -89,8 +89,14 @@ test('the map draws its tiles under the markers, with their attribution', async 
   await expect(map(page).locator('.leaflet-control-attribution')).toContainText('© Journey tiles');
   await expect(offlineNote(page)).toHaveCount(0);
 
-  const pixels = await pixelsOf(page, map(page));
-  expect(share(pixels, TILE_COLOR)).toBeGreaterThan(0.5);
+  // Loaded tiles still fade in; on a busy machine the first picture can come before they show.
+  let pixels = await pixelsOf(page, map(page));
+  await expect
+    .poll(async () => {
+      pixels = await pixelsOf(page, map(page));
+      return share(pixels, TILE_COLOR);
+    })
+    .toBeGreaterThan(0.5);
   // The badge is drawn over the tile, which shows right beside it.
   const mapBox = (await map(page).boundingBox())!;
   const bike = badges(page).filter({ hasText: 'C' });
