@@ -89,31 +89,33 @@ test('the map draws its tiles under the markers, with their attribution', async 
   await expect(map(page).locator('.leaflet-control-attribution')).toContainText('© Journey tiles');
   await expect(offlineNote(page)).toHaveCount(0);
 
-  // Loaded tiles still fade in; on a busy machine the first picture can come before they show.
-  let pixels = await pixelsOf(page, map(page));
-  await expect
-    .poll(async () => {
-      pixels = await pixelsOf(page, map(page));
-      return share(pixels, TILE_COLOR);
-    })
-    .toBeGreaterThan(0.5);
-  // The badge is drawn over the tile, which shows right beside it.
-  const mapBox = (await map(page).boundingBox())!;
   const bike = badges(page).filter({ hasText: 'C' });
-  const box = (await bike.boundingBox())!;
   const fill = (await bike.evaluate((badge) => getComputedStyle(badge).backgroundColor))
     .match(/\d+/g)!
     .map(Number) as Rgb;
-  const x = box.x - mapBox.x + box.width / 2;
-  const y = box.y - mapBox.y + box.height / 2;
-  expect(colourAt(pixels, x, y - 20, fill)).toBe(true);
-  const beside = [
-    [x + 40, y],
-    [x - 40, y],
-    [x, y + 40],
-    [x, y - 40],
-  ].filter(([px, py]) => colourAt(pixels, px, py, rgb(TILE_COLOR)));
-  expect(beside.length).toBeGreaterThan(0);
+  // Tiles fade in and the view may still be settling from its fit: read the picture until it
+  // holds, with the badge's box taken together with each screenshot.
+  await expect
+    .poll(async () => {
+      const pixels = await pixelsOf(page, map(page));
+      const mapBox = (await map(page).boundingBox())!;
+      const box = (await bike.boundingBox())!;
+      const x = box.x - mapBox.x + box.width / 2;
+      const y = box.y - mapBox.y + box.height / 2;
+      // The badge is drawn over the tile, which shows right beside it.
+      const beside = [
+        [x + 40, y],
+        [x - 40, y],
+        [x, y + 40],
+        [x, y - 40],
+      ].filter(([px, py]) => colourAt(pixels, px, py, rgb(TILE_COLOR)));
+      return {
+        tiles: share(pixels, TILE_COLOR) > 0.5,
+        badge: colourAt(pixels, x, y - 20, fill),
+        beside: beside.length > 0,
+      };
+    })
+    .toEqual({ tiles: true, badge: true, beside: true });
   await shot(page, 'map-tiles');
 });
 

@@ -36,8 +36,16 @@ describe('Notices', () => {
     const { store } = renderWithProviders(<Notices />, {
       preloadedState: withFlags('1', true, true),
     });
-    const layers = screen.getAllByRole('button').map((layer) => layer.props.testID);
+    // iOS shows one modal window at a time, so both lie in one, live tracking on top.
+    const [window, ...more] = screen.UNSAFE_getAllByType(Modal);
+    expect(more).toEqual([]);
+    const layers = within(window)
+      .getAllByTestId(/-notice$/, { includeHiddenElements: true })
+      .map((layer) => layer.props.testID);
     expect(layers).toEqual(['alarm-notice', 'live-tracking-notice']);
+    expect(screen.getAllByRole('button').map((layer) => layer.props.testID)).toEqual([
+      'live-tracking-notice',
+    ]);
     expect(within(screen.getByTestId('live-tracking-notice')).getByText('Attention')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('live-tracking-notice'));

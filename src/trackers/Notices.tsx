@@ -20,47 +20,44 @@ import { pictures } from '../ui/pictures';
 import { getSelectedDevice } from './selectors';
 
 interface NoticeProps {
-  visible: boolean;
   selectedDevice: TrackerResource | undefined;
+  /** True while the live-tracking notice lies over it: a screen reader then meets only that one. */
+  covered: boolean;
   onClose: () => void;
-  onRequestClose: () => void;
 }
 
 // A notice over the whole screen, on an orange box; a tap anywhere closes it.
 function NoticeLayer({
   testID,
   label,
-  visible,
+  covered = false,
   onClose,
-  onRequestClose,
   boxStyle,
   children,
 }: {
   testID: string;
   label: string;
-  visible: boolean;
+  covered?: boolean;
   onClose: () => void;
-  onRequestClose: () => void;
   boxStyle: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onRequestClose}>
-      <Pressable
-        testID={testID}
-        style={styles.layer}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-modal
-      >
-        <View style={[styles.box, boxStyle]}>{children}</View>
-      </Pressable>
-    </Modal>
+    <Pressable
+      testID={testID}
+      style={styles.layer}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-modal={!covered}
+      aria-hidden={covered}
+    >
+      <View style={[styles.box, boxStyle]}>{children}</View>
+    </Pressable>
   );
 }
 
-export function AlarmNotice({ selectedDevice, ...layer }: NoticeProps) {
+function AlarmNotice({ selectedDevice, ...layer }: NoticeProps) {
   const given = selectedDevice?.attributes?.name;
   const name = (typeof given === 'string' && given) || strings.alarm_modal.your_device;
   const message = format(
@@ -82,15 +79,13 @@ export function AlarmNotice({ selectedDevice, ...layer }: NoticeProps) {
   );
 }
 
-export function LiveTrackingNotice({ visible, onClose }: NoticeProps) {
+function LiveTrackingNotice({ onClose }: { onClose: () => void }) {
   const { live_tracking_active, attention, live_tracking_caution } = strings.live_tracking;
   return (
     <NoticeLayer
       testID="live-tracking-notice"
       label={`${live_tracking_active} ${attention}. ${live_tracking_caution}`}
-      visible={visible}
       onClose={onClose}
-      onRequestClose={onClose}
       boxStyle={styles.liveBox}
     >
       <Image source={pictures.live_tracking_full} style={styles.liveIcon} resizeMode="contain" />
@@ -101,7 +96,10 @@ export function LiveTrackingNotice({ visible, onClose }: NoticeProps) {
   );
 }
 
-/** The notices after switching the alarm or live tracking on; live tracking lies above. */
+/**
+ * The notices after switching the alarm or live tracking on, in one window: iOS shows one modal
+ * window at a time, so the live-tracking notice lies above the alarm notice inside it.
+ */
 export const Notices = memo(function Notices() {
   const dispatch = useAppDispatch();
   const showModalAlarm = useAppSelector(getShowModalAlarm);
@@ -109,27 +107,32 @@ export const Notices = memo(function Notices() {
   const selectedDevice = useAppSelector(getSelectedDevice);
   const close = useCallback(() => dispatch(closeModal()), [dispatch]);
   return (
-    <>
-      <AlarmNotice
-        visible={showModalAlarm}
-        selectedDevice={selectedDevice}
-        onClose={close}
-        onRequestClose={close}
-      />
-      <LiveTrackingNotice
-        visible={showLiveTrackingModal}
-        selectedDevice={selectedDevice}
-        onClose={close}
-        onRequestClose={close}
-      />
-    </>
+    <Modal
+      transparent
+      visible={showModalAlarm || showLiveTrackingModal}
+      animationType="none"
+      onRequestClose={close}
+    >
+      {showModalAlarm ? (
+        <AlarmNotice
+          selectedDevice={selectedDevice}
+          covered={showLiveTrackingModal}
+          onClose={close}
+        />
+      ) : null}
+      {showLiveTrackingModal ? <LiveTrackingNotice onClose={close} /> : null}
+    </Modal>
   );
 });
 
 export default Notices;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: palette.noticeShade, alignItems: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.noticeShade,
+    alignItems: 'center',
+  },
   box: {
     marginTop: 165,
     width: 206,

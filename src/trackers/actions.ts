@@ -214,6 +214,24 @@ function settled<T>(promise: Promise<T>): Promise<Settled<T>> {
   );
 }
 
+// Answers are applied one after the other, so one that never comes must not hold up the rest.
+export const EVENTS_ANSWER_LIMIT_MS = 60_000;
+
+function withinLimit<T>(answer: Promise<Settled<T>>): Promise<Settled<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<Settled<T>>((resolve) => {
+    timer = setTimeout(
+      () =>
+        resolve({
+          ok: false,
+          error: new RequestError(null, null, 'The service gave no events answer in time'),
+        }),
+      EVENTS_ANSWER_LIMIT_MS,
+    );
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
 function askAll(asks: EventsAsk[], token: string | null): Promise<EventResource[][]> {
   return Promise.all(
     asks.map((ask) =>
@@ -233,7 +251,7 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
       Date.now(),
     );
     dispatch({ type: FETCH_DEVICES_EVENTS });
-    const answers = settled(askAll(asks, token));
+    const answers = withinLimit(settled(askAll(asks, token)));
     await inTurn(getState, async () => {
       const answer = await answers;
       // An answer for an earlier session has no place in this one.
@@ -258,7 +276,9 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
       dispatch({ type: MERGE_DEVICES_EVENTS, payload: fresh, deviceIds });
       if (needWhole.length === 0) return;
 
-      const whole = await settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token));
+      const whole = await withinLimit(
+        settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token)),
+      );
       if (getUserToken(getState()) !== session) return;
       if (!whole.ok) {
         log('Fetching the location events failed', whole.error);

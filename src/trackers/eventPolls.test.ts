@@ -10,7 +10,7 @@ import {
 import { rootReducer, type RootState } from '../state/rootReducer';
 import type { EventResource } from '../state/types';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
-import { fetchDevicesEvents } from './actions';
+import { EVENTS_ANSWER_LIMIT_MS, fetchDevicesEvents } from './actions';
 import { LATE_EVENT_OVERLAP_MS } from './eventRequests';
 import { aTracker, devicesWith } from '../test/builders';
 import { buildMarkers, getEvents, getSelectedDeviceLocation } from './selectors';
@@ -222,5 +222,32 @@ describe('polls that fetch only what is new', () => {
     });
     await fetching;
     expect(store.getState().events.byDeviceId).toEqual({});
+  });
+
+  it('lets a later fetch show its answer when an earlier one never gets one', async () => {
+    jest.useFakeTimers({ now: START, doNotFake: ['queueMicrotask', 'nextTick'] });
+    const event = { id: 1, deviceId: '1', createdAt: START - MINUTE };
+    let asked = 0;
+    service = installFakeFetch([
+      {
+        path: '/events',
+        reply: (sent) =>
+          asked++ === 0
+            ? new Promise(() => undefined)
+            : {
+                json: {
+                  data: answerOf([event], ['1'], sent.query.created_after_or_at as string),
+                },
+              },
+      },
+    ]);
+    const store = createAppStore({ devices: devicesWith([aTracker({ id: '1' })]) });
+    void store.dispatch(fetchDevicesEvents(['1'], 'tok'));
+    const later = store.dispatch(fetchDevicesEvents(['1'], 'tok'));
+    await flush();
+    expect(store.getState().events.byDeviceId).toEqual({});
+    await jest.advanceTimersByTimeAsync(EVENTS_ANSWER_LIMIT_MS);
+    await later;
+    expect(store.getState().events.byDeviceId['1']?.map((record) => record.eventId)).toEqual(['1']);
   });
 });

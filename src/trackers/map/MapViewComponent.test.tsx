@@ -1,56 +1,36 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aTracker } from '../../test/builders';
 import { threeMarkers } from '../../test/mapMarkers';
-import { fitToSuppliedMarkers } from '../../test/mapsMock';
-import MapViewComponent from './MapViewComponent';
-import type { MapViewComponentProps } from './types';
+import { nativeMap } from '../../test/mapsMock';
+import { renderNativeMap } from '../../test/renderNativeMap';
+import { userLocationAllowed } from '../../platform/location';
 
-jest.mock('react-native-maps', () => {
-  const mock = jest.requireActual('../../test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
-});
+jest.mock('react-native-maps', () => jest.requireActual('../../test/mapsMock').mapsModule);
+jest.mock('../../platform/location', () => ({ userLocationAllowed: jest.fn() }));
 
-const FIT_OPTIONS = {
-  edgePadding: { top: 120, right: 30, bottom: 100, left: 30 },
-  animated: true,
-};
-
-function renderMap(props: Partial<MapViewComponentProps> = {}) {
-  const selectDevice = jest.fn();
-  const all: MapViewComponentProps = {
-    markers: threeMarkers,
-    selectedDevice: null,
-    region: null,
-    selectDevice,
-    ...props,
-  };
-  const view = render(<MapViewComponent {...all} />);
-  const rerender = (more: Partial<MapViewComponentProps>) =>
-    view.rerender(<MapViewComponent {...all} {...more} />);
-  return { selectDevice, rerender, unmount: view.unmount };
-}
+const allowed = jest.mocked(userLocationAllowed);
+const FIT_PADDING = { top: 120, right: 30, bottom: 100, left: 30 };
+const coordinatesOf = (markers: typeof threeMarkers) => markers.map((marker) => marker.coordinate);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fitToSuppliedMarkers.mockClear();
+  nativeMap.reset();
+  allowed.mockReset().mockResolvedValue(false);
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('MapViewComponent on phones', () => {
-  it('sets up the map view and holds it to the given region', () => {
+describe('MapViewComponent on iOS', () => {
+  it('sets up the map view and holds it to the given region', async () => {
     const region = { latitude: 55.7, longitude: 12.6, latitudeDelta: 0.006, longitudeDelta: 0.006 };
-    const { rerender } = renderMap({ region });
-    const map = screen.getByTestId('map-view');
-    expect(map.props).toMatchObject({
+    const { rerender } = await renderNativeMap({ region });
+    expect(screen.getByTestId('map-view').props).toMatchObject({
       region,
       loadingEnabled: true,
-      showsUserLocation: true,
       mapType: 'standard',
-      showsMyLocationButton: true,
       showsCompass: true,
       followsUserLocation: false,
     });
@@ -58,41 +38,44 @@ describe('MapViewComponent on phones', () => {
     expect(screen.getByTestId('map-view').props.region).toBeUndefined();
   });
 
-  it('fits all markers with the edge margins 500 ms after it is shown', () => {
-    renderMap();
+  it('fits all markers with the margins by their coordinates, which Apple’s map honours', async () => {
+    await renderNativeMap();
     act(() => jest.advanceTimersByTime(499));
-    expect(fitToSuppliedMarkers).not.toHaveBeenCalled();
+    expect(nativeMap.view).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(fitToSuppliedMarkers).toHaveBeenCalledTimes(1);
-    expect(fitToSuppliedMarkers).toHaveBeenCalledWith(['e1', 'e2', 'e3'], FIT_OPTIONS);
+    expect(nativeMap.calls.map((call) => call.method)).toEqual(['fitToCoordinates']);
+    expect(nativeMap.view).toEqual({
+      coordinates: coordinatesOf(threeMarkers),
+      padding: FIT_PADDING,
+    });
   });
 
-  it('fits again after every later redraw, while no tracker is chosen and markers show', () => {
-    const { rerender } = renderMap({ markers: null });
+  it('fits again after every later redraw, while no tracker is chosen and markers show', async () => {
+    const { rerender } = await renderNativeMap({ markers: null });
     act(() => jest.advanceTimersByTime(500));
-    expect(fitToSuppliedMarkers).not.toHaveBeenCalled();
+    expect(nativeMap.calls).toEqual([]);
 
     rerender({ markers: threeMarkers.slice(0, 2) });
-    expect(fitToSuppliedMarkers).toHaveBeenLastCalledWith(['e1', 'e2'], FIT_OPTIONS);
+    expect(nativeMap.view?.coordinates).toEqual(coordinatesOf(threeMarkers.slice(0, 2)));
 
-    fitToSuppliedMarkers.mockClear();
+    nativeMap.reset();
     rerender({ markers: threeMarkers, selectedDevice: aTracker({ id: '2' }) });
     act(() => jest.advanceTimersByTime(1000));
-    expect(fitToSuppliedMarkers).not.toHaveBeenCalled();
+    expect(nativeMap.calls).toEqual([]);
 
     rerender({ markers: threeMarkers, selectedDevice: null });
-    expect(fitToSuppliedMarkers).toHaveBeenCalledTimes(1);
+    expect(nativeMap.calls).toHaveLength(1);
   });
 
-  it('fits nothing once the map has closed', () => {
-    const { unmount } = renderMap();
+  it('fits nothing once the map has closed', async () => {
+    const { unmount } = await renderNativeMap();
     unmount();
     act(() => jest.advanceTimersByTime(1000));
-    expect(fitToSuppliedMarkers).not.toHaveBeenCalled();
+    expect(nativeMap.calls).toEqual([]);
   });
 
-  it('places one marker per position; only the chosen tracker shows its bubble and follows its drawing', () => {
-    renderMap({ selectedDevice: aTracker({ id: '2' }) });
+  it('places one marker per position; the chosen one shows its bubble, follows its drawing and lies on top', async () => {
+    await renderNativeMap({ selectedDevice: aTracker({ id: '2' }) });
     const markers = threeMarkers.map(({ id }) => screen.getByTestId(`map-marker-${id}`));
     expect(markers.map((marker) => marker.props.tracksViewChanges)).toEqual([true, true, true]);
     for (const name of ['bike', 'car', 'dog']) {
@@ -100,29 +83,58 @@ describe('MapViewComponent on phones', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 50 } },
       });
     }
-    expect(markers.map((marker) => marker.props.coordinate)).toEqual(
-      threeMarkers.map((marker) => marker.coordinate),
-    );
+    expect(markers.map((marker) => marker.props.coordinate)).toEqual(coordinatesOf(threeMarkers));
     expect(markers.map((marker) => marker.props.tracksViewChanges)).toEqual([false, true, false]);
+    expect(markers.map((marker) => marker.props.zIndex)).toEqual([0, 1, 0]);
     expect(
       markers.map((marker) => within(marker).queryByTestId('tracker-marker-bubble') !== null),
     ).toEqual([false, true, false]);
     expect(within(markers[1]).getByText('car')).toBeTruthy();
     expect(within(markers[1]).getByText('05/03/2024 - 15:07')).toBeTruthy();
     expect(within(markers[1]).getByText('55.6867, 12.5701')).toBeTruthy();
+    // The pulse runs on the native driver: Apple's map shows the marker as a live view.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(nativeMap.redraws).toEqual([]);
   });
 
-  it('chooses a tracker on a marker tap, also the chosen one again', () => {
-    const { selectDevice } = renderMap({ selectedDevice: aTracker({ id: '3' }) });
+  it('chooses a tracker on a marker tap, also the chosen one again', async () => {
+    const { selectDevice } = await renderNativeMap({ selectedDevice: aTracker({ id: '3' }) });
     fireEvent.press(screen.getByTestId('map-marker-e1'));
     fireEvent.press(screen.getByTestId('map-marker-e3'));
     expect(selectDevice.mock.calls).toEqual([['1'], ['3']]);
   });
 
-  it('names every marker to a screen reader as a button', () => {
-    renderMap();
+  it('names every marker to a screen reader as a button', async () => {
+    await renderNativeMap();
     for (const name of ['bike', 'car', 'dog']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'asks for the location when first shown; allowed %p shows the user and the button: %p',
+    async (granted, shown) => {
+      allowed.mockResolvedValue(granted);
+      const { rerender } = await renderNativeMap();
+      expect(allowed).toHaveBeenCalledTimes(1);
+      rerender({ markers: threeMarkers.slice(1) });
+      expect(allowed).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('map-view').props).toMatchObject({
+        showsUserLocation: shown,
+        showsMyLocationButton: shown,
+      });
+    },
+  );
+
+  it('shows no user position while the answer is awaited', async () => {
+    allowed.mockReturnValue(new Promise(() => undefined));
+    await renderNativeMap();
+    expect(screen.getByTestId('map-view').props).toMatchObject({
+      showsUserLocation: false,
+      showsMyLocationButton: false,
+    });
   });
 });

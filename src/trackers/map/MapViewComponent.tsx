@@ -1,12 +1,19 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import MapView, { Marker, type MapMarker as NativeMarker } from 'react-native-maps';
 
 import { FIT_EDGE_PADDING } from './mapSettings';
+import { PULSE_NEEDS_MARKER_REDRAW } from './pulseDrawing';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
-import type { MapMarkerProps, MapViewComponentProps } from './types';
+import type { LatLng, MapMarkerProps, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
+import { useUserLocationAllowed } from './useUserLocationAllowed';
+
+const CHOSEN_Z_INDEX = 1;
+// The map's own rate for markers that track their drawing: a picture every 40 ms is enough for
+// the pulse, and a picture at every animation frame would cost twice as much.
+const REDRAW_INTERVAL_MS = 40;
 
 const TrackerMapMarker = memo(function TrackerMapMarker({
   marker,
@@ -17,13 +24,23 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
   const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
   const [laidOut, setLaidOut] = useState(false);
   const onLayout = useCallback(() => setLaidOut(true), []);
+  const nativeMarker = useRef<NativeMarker>(null);
+  const lastRedraw = useRef(0);
+  const redraw = useCallback(() => {
+    const now = Date.now();
+    if (now - lastRedraw.current < REDRAW_INTERVAL_MS) return;
+    lastRedraw.current = now;
+    nativeMarker.current?.redraw();
+  }, []);
   return (
     <Marker
+      ref={nativeMarker}
       identifier={marker.id}
       coordinate={marker.coordinate}
       // A map that takes a picture of the marker before its first layout shows it blank; after
       // that only the chosen marker, which pulses, needs its drawing followed.
       tracksViewChanges={animate || !laidOut}
+      zIndex={animate ? CHOSEN_Z_INDEX : 0}
       onPress={choose}
     >
       <View
@@ -38,6 +55,7 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
           datetime={marker.datetime}
           coordinate={marker.coordinate}
           animate={animate}
+          onPulseFrame={PULSE_NEEDS_MARKER_REDRAW && animate ? redraw : undefined}
         />
       </View>
     </Marker>
@@ -51,29 +69,45 @@ function MapViewComponent({
   selectDevice,
 }: MapViewComponentProps) {
   const map = useRef<MapView>(null);
-  const fitIds = markersToFit({ markers, selectedDevice });
+  const ready = useRef(false);
+  // The fit last asked for before the map was ready; Android drops calls made before then.
+  const waitingFit = useRef<readonly LatLng[] | null>(null);
+  const showsUser = useUserLocationAllowed();
+  const toFit = markersToFit({ markers, selectedDevice });
+
+  const fit = useCallback((coordinates: readonly LatLng[]) => {
+    map.current?.fitToCoordinates([...coordinates], {
+      edgePadding: FIT_EDGE_PADDING,
+      animated: true,
+    });
+  }, []);
 
   useMarkerFitting(() => {
-    if (fitIds) {
-      map.current?.fitToSuppliedMarkers([...fitIds], {
-        edgePadding: FIT_EDGE_PADDING,
-        animated: true,
-      });
-    }
+    if (!ready.current) waitingFit.current = toFit;
+    else if (toFit) fit(toFit);
   });
+
+  const onMapReady = useCallback(() => {
+    ready.current = true;
+    const wanted = waitingFit.current;
+    waitingFit.current = null;
+    if (wanted) fit(wanted);
+  }, [fit]);
 
   const chosenId = selectedDevice?.id;
   return (
     <MapView
       ref={map}
       style={StyleSheet.absoluteFill}
+      onMapReady={onMapReady}
       loadingEnabled
-      showsUserLocation
+      showsUserLocation={showsUser}
       mapType="standard"
-      showsMyLocationButton
+      showsMyLocationButton={showsUser}
       showsCompass
       // Following the user would pull the map away from the chosen tracker at every fix.
       followsUserLocation={false}
+      // The map view keeps the region given before it is ready and moves to it once it is.
       region={region ?? undefined}
     >
       {markers?.map((marker) => (

@@ -114,13 +114,9 @@ function MapViewComponent({
     if (map && region) map.showRegion(region, true);
   }, [map, region]);
 
-  const fitIds = markersToFit({ markers, selectedDevice });
+  const toFit = markersToFit({ markers, selectedDevice });
   useMarkerFitting(() => {
-    if (map && fitIds && markers)
-      map.fitCoordinates(
-        markers.map((m) => m.coordinate),
-        FIT_EDGE_PADDING,
-      );
+    if (map && toFit) map.fitCoordinates(toFit, FIT_EDGE_PADDING);
   });
 
   const chosenId = selectedDevice?.id;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import TrackerMarker from './TrackerMarker';
 
 // The native driver runs outside JavaScript; driven in JavaScript the scale can be read.
-jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('./pulseDrawing', () => ({ USE_NATIVE_DRIVER: false, PULSE_NEEDS_MARKER_REDRAW: false }));
 
 function badgeStyle() {
   return StyleSheet.flatten(screen.getByTestId('tracker-marker-badge').props.style);

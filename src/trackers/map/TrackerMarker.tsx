@@ -18,6 +18,8 @@ export interface TrackerMarkerProps {
   coordinate?: LatLng;
   opacity?: number;
   animate?: boolean;
+  /** Hears every step of the pulse, for a map that must picture the marker again. */
+  onPulseFrame?: () => void;
 }
 
 function TrackerMarker({
@@ -27,8 +29,9 @@ function TrackerMarker({
   coordinate,
   opacity = 1,
   animate = true,
+  onPulseFrame,
 }: TrackerMarkerProps) {
-  const scale = usePulse(animate);
+  const scale = usePulse(animate, onPulseFrame);
   const deviceColor = getDeviceColor(deviceId);
   return (
     <View style={bubbleLayout.column}>
@@ -63,6 +66,7 @@ function sameProps(a: TrackerMarkerProps, b: TrackerMarkerProps): boolean {
     a.datetime === b.datetime &&
     a.opacity === b.opacity &&
     a.animate === b.animate &&
+    a.onPulseFrame === b.onPulseFrame &&
     a.coordinate?.latitude === b.coordinate?.latitude &&
     a.coordinate?.longitude === b.coordinate?.longitude
   );

@@ -1,16 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from './pulseDrawing';
 
 export const PULSE_SCALE = 0.8;
 export const PULSE_HALF_MS = 500;
 
-// A scale that runs from 1 down to 0.8 and back, over and over, while active.
-export function usePulse(active: boolean): Animated.Value {
+// A scale that runs from 1 down to 0.8 and back, over and over, while active; onFrame hears
+// every step of it.
+export function usePulse(active: boolean, onFrame?: () => void): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
+  const latestOnFrame = useRef(onFrame);
+  useEffect(() => {
+    latestOnFrame.current = onFrame;
+  });
+  const hasListener = onFrame !== undefined;
   useEffect(() => {
     if (!active) return;
+    const listener = hasListener ? scale.addListener(() => latestOnFrame.current?.()) : null;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
@@ -28,8 +35,9 @@ export function usePulse(active: boolean): Animated.Value {
     pulse.start();
     return () => {
       pulse.stop();
+      if (listener) scale.removeListener(listener);
       scale.setValue(1);
     };
-  }, [active, scale]);
+  }, [active, scale, hasListener]);
   return scale;
 }

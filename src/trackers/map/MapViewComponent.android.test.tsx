@@ -1,0 +1,74 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { aTracker } from '../../test/builders';
+import { threeMarkers } from '../../test/mapMarkers';
+import { makeMapsReady, nativeMap } from '../../test/mapsMock';
+import { renderNativeMap } from '../../test/renderNativeMap';
+
+jest.mock('react-native-maps', () => jest.requireActual('../../test/mapsMock').mapsModule);
+jest.mock('../../platform/location', () => ({ userLocationAllowed: async () => false }));
+
+const FIT_PADDING = { top: 120, right: 30, bottom: 100, left: 30 };
+const coordinatesOf = (markers: typeof threeMarkers) => markers.map((marker) => marker.coordinate);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeMap.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MapViewComponent on Android', () => {
+  it('fits all markers with the margins', async () => {
+    await renderNativeMap();
+    act(() => jest.advanceTimersByTime(500));
+    expect(nativeMap.view).toEqual({
+      coordinates: coordinatesOf(threeMarkers),
+      padding: FIT_PADDING,
+    });
+  });
+
+  it('holds the latest fit asked for before the map is ready and applies it once it is', async () => {
+    nativeMap.readyAtOnce = false;
+    const { rerender } = await renderNativeMap();
+    act(() => jest.advanceTimersByTime(500));
+    rerender({ markers: threeMarkers.slice(0, 2) });
+    // Nothing reached the map before it was ready, so nothing was dropped.
+    expect(nativeMap.calls).toEqual([]);
+
+    await act(async () => makeMapsReady());
+    expect(nativeMap.calls).toEqual([
+      expect.objectContaining({ method: 'fitToCoordinates', applied: true }),
+    ]);
+    expect(nativeMap.view?.coordinates).toEqual(coordinatesOf(threeMarkers.slice(0, 2)));
+  });
+
+  it('fits nothing on ready when a tracker was chosen meanwhile, and keeps its region', async () => {
+    nativeMap.readyAtOnce = false;
+    const region = { latitude: 55.7, longitude: 12.6, latitudeDelta: 0.006, longitudeDelta: 0.006 };
+    const { rerender } = await renderNativeMap();
+    act(() => jest.advanceTimersByTime(500));
+    rerender({ selectedDevice: aTracker({ id: '2' }), region });
+    await act(async () => makeMapsReady());
+    expect(nativeMap.calls).toEqual([]);
+    expect(screen.getByTestId('map-view').props.region).toEqual(region);
+  });
+
+  it('redraws the chosen marker through its pulse at the map’s own tracking rate, and no other marker', async () => {
+    const { rerender } = await renderNativeMap({ selectedDevice: aTracker({ id: '2' }) });
+    act(() => jest.advanceTimersByTime(1000));
+    const pictures = nativeMap.redraws.length;
+    // A picture every 40 ms or so over a full pulse, the map's own rate for tracked markers.
+    expect(pictures).toBeGreaterThanOrEqual(20);
+    expect(pictures).toBeLessThanOrEqual(26);
+    expect(new Set(nativeMap.redraws)).toEqual(new Set(['e2']));
+    expect(screen.getByTestId('map-marker-e2').props.tracksViewChanges).toBe(true);
+
+    rerender({ selectedDevice: null });
+    nativeMap.redraws = [];
+    act(() => jest.advanceTimersByTime(1000));
+    expect(nativeMap.redraws).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+// Apple's map shows a custom marker as a live view, so the pulse runs on the native driver.
+export const USE_NATIVE_DRIVER = true;
+export const PULSE_NEEDS_MARKER_REDRAW = false;
