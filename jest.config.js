@@ -28,6 +28,8 @@ const esmPackages = [
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const shared = {
   transformIgnorePatterns,
+  // Style sheets are the browser's business.
+  moduleNameMapper: { '\\.css$': '<rootDir>/src/test/styleSheetStub.js' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/', '/dist'],
 };

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { createAccount, readOutbox, uniqueEmail, type Account } from './support/control';
-import { openSignedOut, pushOff, shot } from './support/session';
+import { openSignedOut, shot } from './support/session';
 
 // Screens beneath the top one stay in the page, hidden; the journeys act on what is shown.
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -27,7 +27,6 @@ async function signIn(page: Page, account: Account) {
   await openSignedOut(page);
   await fillSignIn(page, account.email, account.password);
   await button(page, 'Sign in').click();
-  await closeDialog(page, pushOff);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
@@ -62,7 +61,6 @@ test('a first start leads through onboarding to a new account and the main scree
   await expect(signUp).toBeEnabled();
   await signUp.click();
 
-  await closeDialog(page, pushOff);
   await expect(page.getByText('That was Snappy!')).toBeVisible();
   const shownAt = Date.now();
   await shot(page, 'sign-up-success');
@@ -99,7 +97,6 @@ test('the Send key signs in, and on sign-up it waits for a valid form', async ({
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await field(page, 'Password').fill(account.password);
   await field(page, 'Password').press('Enter');
-  await closeDialog(page, pushOff);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
   await page.evaluate(() => localStorage.clear());
@@ -112,7 +109,6 @@ test('the Send key signs in, and on sign-up it waits for a valid form', async ({
   await expect(button(page, 'Sign me up')).toBeDisabled();
   await field(page, 'Password').fill('12345678');
   await field(page, 'Password').press('Enter');
-  await closeDialog(page, pushOff);
   await expect(page.getByText('That was Snappy!')).toBeVisible();
 });
 
@@ -121,7 +117,6 @@ test('a wrong password alerts and keeps the form', async ({ page }) => {
   await openSignedOut(page);
   await fillSignIn(page, account.email, 'not-the-password');
   await button(page, 'Sign in').click();
-  await closeDialog(page, pushOff);
 
   await expect(dialog(page, 'Wrong email or password')).toBeVisible();
   await shot(page, 'wrong-password');
@@ -136,7 +131,6 @@ test('without the service the sign-in alerts "Could not sign in"', async ({ page
   await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
   await fillSignIn(page, 'ann@example.com', 'password-123');
   await button(page, 'Sign in').click();
-  await closeDialog(page, pushOff);
 
   await expect(dialog(page, 'Could not sign in')).toBeVisible();
   await shot(page, 'no-service');

@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import {
   addNotice,
@@ -22,7 +22,7 @@ import {
   type Endpoint,
   type Fault,
 } from './support/faults';
-import { openSignedIn, openSignedOut, pushOff } from './support/session';
+import { openSignedIn, openSignedOut } from './support/session';
 
 const everyday = 3;
 const TRACKER_POLL_MS = 30_000;
@@ -118,7 +118,6 @@ const cases: Case[] = [
     },
     act: async (page) => {
       await page.getByRole('button', { name: 'Sign in' }).click();
-      await closeDialog(page, pushOff);
     },
     failed: async (page, world) => {
       await closeDialog(page, 'Could not sign in');
@@ -151,8 +150,9 @@ const cases: Case[] = [
       await expect(page.getByRole('button', { name: 'Sign me up' })).toBeEnabled();
     },
     recovered: async (page) => {
-      await closeDialog(page, pushOff, undefined, SLOW_ANSWER_MS + 5_000);
-      await expect(page.getByText('That was Snappy!')).toBeVisible();
+      await expect(page.getByText('That was Snappy!')).toBeVisible({
+        timeout: SLOW_ANSWER_MS + 5_000,
+      });
     },
   },
   {

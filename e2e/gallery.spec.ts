@@ -1,52 +1,56 @@
-import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-// Two field icons, twenty pictures on their backgrounds, the five battery levels and the six
-// views of the app's identity.
-const expectedPictures = 33;
+import { expect, test } from './support/test';
 
-// The gallery scrolls inside its own view, so a tall window lets one screenshot hold all of it.
-test.use({ viewport: { width: 420, height: 3400 } });
+// Every picture the app ships, at every density: the icons, the images with the battery levels,
+// and the app's identity. The developers' gallery that shows them is not part of a release build,
+// so the browser draws the files themselves.
+function pictureFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return pictureFiles(path);
+    return entry.name.endsWith('.png') ? [path] : [];
+  });
+}
 
-test('the gallery shows every control and every picture', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/gallery');
-  await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
-  for (const section of ['Primary button', 'Fields', 'Loading view', 'App identity', 'Pictures']) {
-    await expect(page.getByRole('heading', { name: section })).toBeVisible();
-  }
-  await expect(page.getByRole('button', { name: 'Save (0)' })).toBeVisible();
-  await expect(page.getByRole('progressbar')).toBeVisible();
-
-  const pictures = page.locator('img');
-  await expect(pictures).toHaveCount(expectedPictures);
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((list) => list.every((image) => (image as HTMLImageElement).complete)),
-    )
-    .toBe(true);
+test('every picture the app ships draws in the browser', async ({ page }) => {
+  const files = ['icons', 'images', 'app'].flatMap((folder) =>
+    pictureFiles(join('assets', folder)),
+  );
+  expect(files.length).toBeGreaterThan(70);
+  await page.goto('/');
 
   // A picture counts as drawn when it has a size and at least one pixel that is not transparent.
-  const report = await pictures.evaluateAll((list) =>
-    list.map((element) => {
-      const image = element as HTMLImageElement;
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      let painted = false;
-      if (context && image.naturalWidth > 0) {
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-        for (let alpha = 3; alpha < data.length && !painted; alpha += 4) painted = data[alpha] > 0;
-      }
-      return { src: image.currentSrc, width: image.naturalWidth, painted };
-    }),
+  const report = await page.evaluate(
+    (pictures) =>
+      Promise.all(
+        pictures.map(
+          ({ file, data }) =>
+            new Promise<{ file: string; width: number; painted: boolean }>((resolve) => {
+              const image = new Image();
+              image.onload = () => {
+                const canvas = document.createElement('canvas');
+                canvas.width = image.naturalWidth;
+                canvas.height = image.naturalHeight;
+                const context = canvas.getContext('2d');
+                let painted = false;
+                if (context && image.naturalWidth > 0) {
+                  context.drawImage(image, 0, 0);
+                  const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+                  for (let alpha = 3; alpha < pixels.length && !painted; alpha += 4)
+                    painted = pixels[alpha] > 0;
+                }
+                resolve({ file, width: image.naturalWidth, painted });
+              };
+              image.onerror = () => resolve({ file, width: 0, painted: false });
+              image.src = `data:image/png;base64,${data}`;
+            }),
+        ),
+      ),
+    files.map((file) => ({ file, data: readFileSync(file).toString('base64') })),
   );
   expect(report.filter((picture) => picture.width === 0 || !picture.painted)).toEqual([]);
-
-  await page.screenshot({ path: test.info().outputPath('gallery.png'), fullPage: true });
-  expect(errors).toEqual([]);
 });
 
 test("the page carries the app's icons and web manifest", async ({ page, request }) => {

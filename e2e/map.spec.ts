@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { addTracker, createAccount, type Account } from './support/control';
 import { openSignedIn, shot } from './support/session';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { getDeviceColor } from '../src/trackers/colors';
 import { addNotice, addTracker, createAccount, serviceUrl } from './support/control';
@@ -49,6 +49,7 @@ test('a notice raised by the service shows over the map in its tracker’s colou
 
 test('a notice with hostile HTML shows as text and runs, opens and loads nothing', async ({
   page,
+  policyViolations,
 }) => {
   const dialogs: string[] = [];
   const foreignRequests: string[] = [];
@@ -97,6 +98,15 @@ test('a notice with hostile HTML shows as text and runs, opens and loads nothing
   expect(dialogs).toEqual([]);
   expect(popups).toEqual([]);
   expect(foreignRequests).toEqual([]);
+  // Reading the notice's markup meets its inline handlers and style block, and the page's policy
+  // refuses them on top of the renderer never using them; nothing else is refused.
+  expect(policyViolations.length).toBeGreaterThan(0);
+  expect(
+    policyViolations.filter(
+      (text) => !/^(script-src-attr|style-src-elem) blocked inline /.test(text),
+    ),
+  ).toEqual([]);
+  policyViolations.length = 0;
 });
 
 test('many notices scroll in the lower third of the map, clear of the markers, each named', async ({

@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { addTracker, createAccount } from './support/control';
 import { injectFault } from './support/faults';
-import { closeDialog, pushOff } from './support/session';
+import { closeDialog } from './support/session';
 
 async function signInWith(page: Page, email: string, password: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await closeDialog(page, pushOff);
 }
 
 // Secrets of the journey: a password typed wrong, the right one and the token the service hands out.
@@ -92,4 +91,35 @@ test('no console line of a full journey holds a secret, and no request goes with
       secrets.some((secret) => line.includes(secret)) || /authorization|token token=/i.test(line),
   );
   expect(leaks).toEqual([]);
+});
+
+test('the page goes out locked down, and what its policy blocks fails a journey', async ({
+  page,
+  policyViolations,
+}) => {
+  const response = await page.goto('/');
+  const headers = response!.headers();
+  const policy = headers['content-security-policy'] ?? '';
+  for (const directive of [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ]) {
+    expect(policy).toContain(directive);
+  }
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  expect(headers['permissions-policy']).toBe('geolocation=(self)');
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+
+  // A picture from an origin the policy does not name is blocked, and the journey hears of it.
+  await page.evaluate(() => {
+    const picture = new Image();
+    picture.src = 'https://blocked.invalid/picture.png';
+    document.body.append(picture);
+  });
+  await expect.poll(() => policyViolations.length).toBe(1);
+  expect(policyViolations[0]).toMatch(/^img-src blocked https:\/\/blocked\.invalid/);
+  policyViolations.length = 0;
 });

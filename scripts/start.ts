@@ -8,6 +8,7 @@ import {
   openTileFile,
   setupCode,
 } from 'orvex-service';
+import { tileOrigins, tileSource } from '../src/api/tileSource';
 import { buildWeb, staleReason } from './webBuild';
 
 const root = resolve(__dirname, '..');
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
     ...config,
     ...secrets,
     webRoot: webDir,
+    webPolicy: { apiUrl, tileOrigins: tileOrigins(tileSource(tiles.tileUrl)) },
     corsOrigins: [...config.corsOrigins, new URL(apiUrl).origin],
   });
   await service.app.listen({ host: config.host, port: config.port });

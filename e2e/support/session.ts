@@ -2,9 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { Account } from './control';
 
-/** The alert every browser sign-in shows, since a browser cannot register for pushes. */
-export const pushOff = 'Notifications are turned off';
-
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -22,13 +19,27 @@ export async function closeDialog(page: Page, title: string) {
 export async function openWithEntry(
   page: Page,
   user: { token: string | null; userId: string | null },
+  path = '/',
 ) {
   await page.addInitScript((saved) => {
     if (sessionStorage.getItem('entry-planted')) return;
     sessionStorage.setItem('entry-planted', 'yes');
     localStorage.setItem('state', JSON.stringify({ user: saved, hasAlarmBeenPressed: false }));
   }, user);
-  await page.goto('/');
+  await page.goto(path);
+}
+
+/** Waits for the saver to have written the session. It writes at most once a second, and a start
+ * puts the saved user back in steps, so a new start within a second of the last one can find the
+ * entry without its token. */
+export async function sessionSaved(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean(JSON.parse(localStorage.getItem('state') ?? 'null')?.user?.token),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The entry sign-out leaves opens the app on the sign-in screen. */
@@ -43,12 +54,12 @@ export async function openSignedIn(page: Page, account: Pick<Account, 'token' | 
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
-/** Signs in through the sign-in screen and closes the push alert. */
+/** Signs in through the sign-in screen; a browser has no app push, so no alert about it shows. */
 export async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>) {
   await openSignedOut(page);
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await closeDialog(page, pushOff);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }

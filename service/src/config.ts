@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { GateLimits } from './gate';
 import type { ConnectionLimits } from './http/connections';
 import type { LockRule } from './store/registrationFailures';
+import type { WebPolicySettings } from './webPolicy';
 
 export interface ScryptCost {
   N: number;
@@ -42,6 +43,8 @@ export interface ServiceConfig {
   registrationLock: LockRule;
   corsOrigins: string[];
   webRoot: string | null;
+  /** What the web build's pages may load; only used with a web root. */
+  webPolicy: WebPolicySettings;
   /** An MBTiles file whose tiles are served under /tiles; none when null. */
   tiles: string | null;
   logLevel: LogLevel;
@@ -97,6 +100,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     registrationLock: { maxFailures: 5, lockMs: 15 * 60_000 },
     corsOrigins: localOrigins(port),
     webRoot: null,
+    webPolicy: { apiUrl: `http://127.0.0.1:${port}/v1`, tileOrigins: [] },
     tiles: null,
     logLevel: 'silent',
     ...overrides,

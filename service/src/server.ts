@@ -27,6 +27,7 @@ import { prepare } from './seed/scenarios';
 import { Simulator } from './simulator';
 import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
+import { webPolicyHeaders } from './webPolicy';
 
 export interface Service {
   app: FastifyInstance;
@@ -38,6 +39,12 @@ export interface Service {
 }
 
 export const bodyLimit = 1024 * 1024;
+
+const isApiPath = (path: string) =>
+  path === '/v1' ||
+  path.startsWith('/v1/') ||
+  path.startsWith('/__control') ||
+  path.startsWith('/tiles/');
 
 function statusOf(error: FastifyError | HttpError): number {
   const status = error.statusCode;
@@ -117,12 +124,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const webRoot = config.webRoot && existsSync(config.webRoot) ? config.webRoot : null;
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isApi =
-      path === '/v1' ||
-      path.startsWith('/v1/') ||
-      path.startsWith('/__control') ||
-      path.startsWith('/tiles/');
-    if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (webRoot && !isApiPath(path) && (request.method === 'GET' || request.method === 'HEAD')) {
       // The app routes in the browser, so every other page address gets the app itself.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
@@ -136,8 +138,10 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
       request.userId = requireUser(request, ctx.tokens, (id) => ctx.users.exists(id));
     }
   });
-  app.addHook('onSend', async (_request, reply) => {
+  const pageHeaders = webRoot ? webPolicyHeaders(config.webPolicy, webRoot) : null;
+  app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    if (pageHeaders && !isApiPath(request.url.split('?')[0])) reply.headers(pageHeaders);
   });
 
   const limited = {

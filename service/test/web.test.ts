@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,14 +15,22 @@ before(() => {
 });
 after(() => rmSync(folder, { recursive: true, force: true }));
 
+const indexPage = '<style>body{margin:0}</style><div id="root"></div>';
+
 describe('serving the web build', () => {
   let service: TestService;
   before(async () => {
     const web = join(folder, 'web');
     mkdirSync(join(web, '_expo'), { recursive: true });
-    writeFileSync(join(web, 'index.html'), '<div id="root"></div>');
+    writeFileSync(join(web, 'index.html'), indexPage);
     writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
-    service = await startService({ webRoot: web });
+    service = await startService({
+      webRoot: web,
+      webPolicy: {
+        apiUrl: 'https://api.example.com/v1',
+        tileOrigins: ['https://a.tiles.example.org'],
+      },
+    });
   });
   after(() => service.close());
 
@@ -30,17 +39,38 @@ describe('serving the web build', () => {
       const response = await fetch(service.base + path);
       return [response.status, response.headers.get('content-type'), await response.text()];
     };
-    assert.deepEqual((await page('/'))[2], '<div id="root"></div>');
-    assert.deepEqual(await page('/gallery'), [
-      200,
-      'text/html; charset=utf-8',
-      '<div id="root"></div>',
-    ]);
+    assert.deepEqual((await page('/'))[2], indexPage);
+    assert.deepEqual(await page('/gallery'), [200, 'text/html; charset=utf-8', indexPage]);
     assert.equal((await page('/_expo/app.js'))[2], 'console.log(1)');
     const missing = await page('/v1/nothing');
     assert.equal(missing[0], 404);
     assert.match(String(missing[2]), /"errors"/);
     assert.equal((await fetch(`${service.base}/gallery`, { method: 'POST' })).status, 404);
+  });
+
+  it('sends the page and its files locked down, and the API without the page policy', async () => {
+    const hash = (css: string) => createHash('sha256').update(css).digest('base64');
+    for (const path of ['/', '/trackers/3/settings', '/_expo/app.js']) {
+      const { headers } = await fetch(service.base + path);
+      assert.equal(
+        headers.get('content-security-policy'),
+        [
+          "default-src 'self'",
+          "script-src 'self'",
+          `style-src 'self' 'sha256-${hash('')}' 'sha256-${hash('body{margin:0}')}'`,
+          "connect-src 'self' https://api.example.com https://a.tiles.example.org",
+          "img-src 'self' data: https://a.tiles.example.org",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "frame-ancestors 'none'",
+        ].join('; '),
+        path,
+      );
+      assert.equal(headers.get('referrer-policy'), 'no-referrer');
+      assert.equal(headers.get('permissions-policy'), 'geolocation=(self)');
+    }
+    const api = await fetch(`${service.base}/v1/nothing`);
+    assert.equal(api.headers.get('content-security-policy'), null);
   });
 });
 

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import OnboardingSlide from './OnboardingSlide';
 import type { OnboardingPagerProps } from './onboardingPagerProps';
+import { useSceneWidth } from '../ui/layout';
 
 // The web has no native pager: a paging horizontal scroll does the same job.
 export default function OnboardingPager({ slides, onFinish }: OnboardingPagerProps) {
   const scroller = useRef<ScrollView>(null);
-  const { width } = useWindowDimensions();
+  const width = useSceneWidth();
 
   return (
     <ScrollView

@@ -138,6 +138,19 @@ describe('login', () => {
     );
   });
 
+  it('signs in without the phone and without an alert where the platform has no push', async () => {
+    mockedRegister.mockResolvedValue(null);
+    service.on({ method: 'POST', path: '/sessions', status: 201, json: session });
+
+    await run(login('ann@example.com', 'pw')).result;
+
+    expect(mockedAlert).not.toHaveBeenCalled();
+    expect(mockedHardwareId).not.toHaveBeenCalled();
+    expect(JSON.stringify(service.find('POST', '/sessions')[0].body)).toBe(
+      JSON.stringify({ email: 'ann@example.com', password: 'pw' }),
+    );
+  });
+
   it('does not send the session request before registration has answered', async () => {
     let answerRegistration: (value: { pushToken: string; deviceType: string }) => void = () => {};
     mockedRegister.mockReturnValue(new Promise((resolve) => (answerRegistration = resolve)));

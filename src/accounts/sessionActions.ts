@@ -86,14 +86,16 @@ export function createSession(body: SessionBody): Promise<SessionDocument> {
   return request<SessionDocument>({ method: 'POST', path: '/sessions', auth: 'key', body });
 }
 
-async function userDevice(): Promise<UserDevice | null> {
+// 'none': the platform has no app push, so there is nothing to tell the user.
+async function userDevice(): Promise<UserDevice | 'failed' | 'none'> {
   try {
-    const { pushToken, deviceType } = await registerForPush();
+    const registration = await registerForPush();
+    if (registration === null) return 'none';
     const hwid = await hardwareId();
-    return { device_type: deviceType, push_token: pushToken, hwid };
+    return { device_type: registration.deviceType, push_token: registration.pushToken, hwid };
   } catch (error) {
     log('push registration failed', error);
-    return null;
+    return 'failed';
   }
 }
 
@@ -103,8 +105,8 @@ export const login =
     dispatch({ type: LOGIN_REQUEST });
     const body: SessionBody = { email, password };
     const device = await userDevice();
-    if (device) body.user_device = device;
-    else showAlert(PUSH_OFF_TITLE, PUSH_OFF_MESSAGE);
+    if (device === 'failed') showAlert(PUSH_OFF_TITLE, PUSH_OFF_MESSAGE);
+    else if (device !== 'none') body.user_device = device;
 
     let answer: SessionDocument;
     try {

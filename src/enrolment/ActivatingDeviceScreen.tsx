@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
@@ -9,6 +9,7 @@ import { usePoll } from '../store/usePoll';
 import { isDeviceActive } from '../trackers/actions';
 import { AppText, PrimaryButton } from '../ui/controls';
 import { palette } from '../ui/palette';
+import { useSceneWidth } from '../ui/layout';
 import { TextSizePrimary, TextSizeSecondary } from '../ui/styles';
 import { enrolmentStyles } from './enrolmentStyles';
 
@@ -16,7 +17,7 @@ export const ACTIVATION_POLL_MS = 2000;
 
 export default function ActivatingDeviceScreen() {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useSceneWidth();
   const currentId = useAppSelector(getCurrentlyRegisteringDeviceId);
   // The tracker is the one being enrolled when the screen is first shown.
   const [deviceId] = useState(currentId);

@@ -19,15 +19,16 @@ let service: FakeService;
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => service.restore());
 
-async function renderWith(attributes: TrackerAttributes) {
+async function renderWith(attributes: TrackerAttributes, selectedDeviceId: string | null = '5') {
   service = installFakeFetch([
     { path: trackerPath, json: { data: aTracker({ id: '5', ...attributes }) } },
     { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '5' }) } },
   ]);
-  renderWithProviders(<DeviceSettingsScreen />, {
-    preloadedState: signedInState({ selectedDeviceId: '5' }),
+  const rendered = renderWithProviders(<DeviceSettingsScreen route={{ params: { id: '5' } }} />, {
+    preloadedState: signedInState({ selectedDeviceId }),
   });
   await act(async () => undefined);
+  return rendered;
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
@@ -42,6 +43,16 @@ describe('DeviceSettingsScreen', () => {
     expect(field('device-profile')).toHaveTextContent('ProfileSelect profile');
   });
 
+  it.each([null, '9'])(
+    'opened at the address of tracker 5 with %p chosen, chooses and shows tracker 5',
+    async (chosen) => {
+      const { store } = await renderWith({ name: 'Bike', uuid: '1', profile: null }, chosen);
+      expect(store.getState().devices.selectedDeviceId).toBe('5');
+      expect(service.find('GET', trackerPath)).toHaveLength(1);
+      expect(field('device-name')).toHaveDisplayValue('Bike');
+    },
+  );
+
   it('fills every row from the details and keeps the IMEI read-only', async () => {
     await renderWith({
       name: 'Bike',
@@ -54,28 +65,34 @@ describe('DeviceSettingsScreen', () => {
     expect(field('device-serial-number')).toHaveDisplayValue('SN1');
     expect(field('device-profile')).toHaveTextContent('ProfileDaily');
     fireEvent.press(field('device-profile'));
-    expect(go).toHaveBeenCalledWith('profileSettings', { onSelectNavigateTo: 'device' });
+    expect(go).toHaveBeenCalledWith('profileSettings', { id: '5', onSelectNavigateTo: 'device' });
   });
 
-  it('saves the edited fields and resets to the main screen without waiting', async () => {
-    await renderWith({
-      name: 'Bike',
-      uuid: '356000000000001',
-      details: { 'serial-number': 'SN1', model: 'M2', brand: 'B3' },
-    });
-    fireEvent.changeText(field('device-name'), 'Red bike');
-    fireEvent.changeText(field('device-brand'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(reset).toHaveBeenCalledWith('mainScreen');
-    await act(async () => undefined);
+  it.each([
+    ['the Save button', () => fireEvent.press(screen.getByRole('button', { name: 'Save' }))],
+    ["a field's Send key", () => fireEvent(field('device-model'), 'submitEditing')],
+  ])(
+    'saves the edited fields by %s and resets to the main screen without waiting',
+    async (_by, submit) => {
+      await renderWith({
+        name: 'Bike',
+        uuid: '356000000000001',
+        details: { 'serial-number': 'SN1', model: 'M2', brand: 'B3' },
+      });
+      fireEvent.changeText(field('device-name'), 'Red bike');
+      fireEvent.changeText(field('device-brand'), '');
+      submit();
+      expect(reset).toHaveBeenCalledWith('mainScreen');
+      await act(async () => undefined);
 
-    expect(service.find('PUT', trackerPath)[0].body).toEqual({
-      tracking_device: {
-        name: 'Red bike',
-        details: { serial_number: 'SN1', brand: '', model: 'M2' },
-      },
-    });
-  });
+      expect(service.find('PUT', trackerPath)[0].body).toEqual({
+        tracking_device: {
+          name: 'Red bike',
+          details: { serial_number: 'SN1', brand: '', model: 'M2' },
+        },
+      });
+    },
+  );
 
   it.each([
     [

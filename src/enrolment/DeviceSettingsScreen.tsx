@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { alertIfNotSaved } from '../api/failures';
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
+import type { SceneParamList } from '../navigation/types';
 import { getSelectedDeviceId } from '../state/selectors/devices';
 import type { TrackerAttributes, TrackerProfile } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { updateNameDeviceFields } from '../trackers/actions';
+import { chooseTracker, updateNameDeviceFields } from '../trackers/actions';
 import { AppText, PrimaryButton, SettingsFieldRow, settingsRowStyles } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';
@@ -71,10 +72,12 @@ function FieldRow({
   row,
   fields,
   onChange,
+  onSubmit,
 }: {
   row: Row;
   fields: Fields;
   onChange: (field: EditableField) => (text: string) => void;
+  onSubmit: () => void;
 }) {
   const { field } = row;
   const common = {
@@ -85,15 +88,28 @@ function FieldRow({
   };
   if (field === 'uuid')
     return <SettingsFieldRow {...common} editable={false} clearButtonMode="never" />;
-  return <SettingsFieldRow {...common} returnKeyType="send" onChangeText={onChange(field)} />;
+  return (
+    <SettingsFieldRow
+      {...common}
+      returnKeyType="send"
+      onSubmitEditing={onSubmit}
+      onChangeText={onChange(field)}
+    />
+  );
 }
 
-export default function DeviceSettingsScreen() {
+export default function DeviceSettingsScreen({
+  route,
+}: {
+  route: { params: SceneParamList['device'] };
+}) {
   const dispatch = useAppDispatch();
   const selectedDeviceId = useAppSelector(getSelectedDeviceId);
   const [fields, setFields] = useState<Fields>(emptyFields);
+  const { id } = route.params;
 
   useEffect(() => {
+    dispatch(chooseTracker(id));
     let shown = true;
     void dispatch(loadDeviceSettings()).then((settings) => {
       if (shown && settings) {
@@ -103,7 +119,7 @@ export default function DeviceSettingsScreen() {
     return () => {
       shown = false;
     };
-  }, [dispatch]);
+  }, [dispatch, id]);
 
   const edit = (field: EditableField) => (text: string) =>
     setFields((current) => ({ ...current, [field]: text }));
@@ -127,7 +143,7 @@ export default function DeviceSettingsScreen() {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.rows} keyboardShouldPersistTaps="handled">
         {topRows.map((row) => (
-          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} />
+          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} onSubmit={onSave} />
         ))}
         <Pressable
           testID="device-profile"
@@ -135,14 +151,14 @@ export default function DeviceSettingsScreen() {
           accessibilityLabel={strings.shared.profile}
           accessibilityValue={{ text: profileName }}
           style={[settingsRowStyles.row, styles.row]}
-          onPress={() => go('profileSettings', { onSelectNavigateTo: 'device' })}
+          onPress={() => go('profileSettings', { id, onSelectNavigateTo: 'device' })}
         >
           <AppText style={settingsRowStyles.caption}>{strings.shared.profile}</AppText>
           <AppText style={styles.profileName}>{profileName}</AppText>
         </Pressable>
         <View style={styles.gap} />
         {detailRows.map((row) => (
-          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} />
+          <FieldRow key={row.field} row={row} fields={fields} onChange={edit} onSubmit={onSave} />
         ))}
       </ScrollView>
       <PrimaryButton

@@ -50,7 +50,8 @@ async function renderScreen(
   onSelectNavigateTo?: 'device' | 'shakeDevice',
   devices: Partial<DevicesState> = { selectedDeviceId: '5' },
 ) {
-  const route = { key: `${name}-1`, name, params: onSelectNavigateTo && { onSelectNavigateTo } };
+  const id = name === 'profileSettings' ? devices.selectedDeviceId : undefined;
+  const route = { params: { ...(id ? { id } : {}), onSelectNavigateTo } };
   const rendered = renderWithProviders(<ProfileScreen route={route} />, {
     preloadedState: signedInState(devices),
   });
@@ -84,7 +85,7 @@ describe('ProfileScreen', () => {
 
     const [sent] = service.find('PUT', `/tracking_devices/${id}/`);
     expect(sent.body).toEqual({ tracking_device: { tracking_device_profile_id: '2' } });
-    if (target === 'device') expect(go).toHaveBeenCalledWith('device');
+    if (target === 'device') expect(go).toHaveBeenCalledWith('device', { id });
     else if (target === 'shakeDevice') expect(go).toHaveBeenCalledWith('shakeDevice');
     else expect(reset).toHaveBeenCalledWith('mainScreen');
   });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
-import type { ProfileTarget, ScreenProps } from '../navigation/types';
+import type { ProfileTarget, SceneParamList } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import {
@@ -14,7 +14,7 @@ import {
 } from '../state/selectors/devices';
 import { getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { savePredefinedDeviceProfile } from '../trackers/actions';
+import { chooseTracker, savePredefinedDeviceProfile } from '../trackers/actions';
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
@@ -34,19 +34,20 @@ import {
 } from './chosenProfile';
 import { profilePicture } from './profilePicture';
 
+// The screen serves two scenes: the tracker's own (with its id) and the enrolment's.
 type Props = {
-  route:
-    | ScreenProps<'profileSettings'>['route']
-    | ScreenProps<'deviceRegisteredProfileSelection'>['route'];
+  route: {
+    params?: SceneParamList['profileSettings'] | SceneParamList['deviceRegisteredProfileSelection'];
+  };
 };
 
 const LIST_WIDTH = 266;
 
 // The main screen is already at the bottom of the stack: a reset returns to it instead of
 // stacking a second one whose polls would run beside the first.
-function goAfterSave(target: ProfileTarget | undefined) {
+function goAfterSave(target: ProfileTarget | undefined, deviceId: string) {
   if (target === 'device') {
-    go('device');
+    go('device', { id: deviceId });
   } else if (target === 'shakeDevice') {
     go('shakeDevice');
   } else {
@@ -57,6 +58,7 @@ function goAfterSave(target: ProfileTarget | undefined) {
 export default function ProfileScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const target = route.params?.onSelectNavigateTo;
+  const routeDeviceId = route.params && 'id' in route.params ? route.params.id : undefined;
   const token = useAppSelector(getUserToken);
   const selectedDeviceId = useAppSelector(getSelectedDeviceId);
   const registeredDeviceId = useAppSelector(getRegisteredDeviceId);
@@ -68,6 +70,7 @@ export default function ProfileScreen({ route }: Props) {
   const [dropdownIsOpen, setDropdownIsOpen] = useState(false);
 
   useEffect(() => {
+    if (routeDeviceId) dispatch(chooseTracker(routeDeviceId));
     let shown = true;
     void dispatch(loadProfileChoice()).then((profile) => {
       if (shown && profile) {
@@ -77,7 +80,7 @@ export default function ProfileScreen({ route }: Props) {
     return () => {
       shown = false;
     };
-  }, [dispatch]);
+  }, [dispatch, routeDeviceId]);
 
   const choose = (id: ChosenProfile['id']) => {
     const profile = profiles.find((candidate) => candidate.id === id);
@@ -94,7 +97,7 @@ export default function ProfileScreen({ route }: Props) {
       return;
     }
     dispatch(savePredefinedDeviceProfile(token, deviceId, chosen)).then(
-      () => goAfterSave(target),
+      () => goAfterSave(target, deviceId),
       (error: unknown) => {
         log('Error saving the device profile', error);
         showAlert(strings.device_profile_settings.save_error);

@@ -1,13 +1,14 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import { AppText, PrimaryButton } from '../ui/controls';
 import { pictures } from '../ui/pictures';
+import { useSceneWidth } from '../ui/layout';
 import { enrolmentStyles } from './enrolmentStyles';
 
 export default function ShakeDeviceScreen() {
-  const { width } = useWindowDimensions();
+  const width = useSceneWidth();
   return (
     <View style={enrolmentStyles.screen}>
       <Image source={pictures.shake_device_hand} style={styles.picture} resizeMode="contain" />

@@ -1,8 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useStore } from 'react-redux';
 
+import { getUserToken } from '../state/selectors/user';
+import type { RootState } from '../store/store';
+import { linking } from './linking';
 import { navigationRef } from './navigator';
-import { sceneOrder, scenes } from './scenes';
+import { sceneEntries } from './scenes';
+import { keepToSession } from './sessionGuard';
 import type { SceneParamList } from './types';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
@@ -13,20 +18,18 @@ const documentTitle = {
 };
 
 export default function AppNavigator() {
+  const store = useStore<RootState>();
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={() => keepToSession(Boolean(getUserToken(store.getState())))}
+    >
       <Stack.Navigator initialRouteName="launch">
-        {sceneOrder.map((key) => {
-          const scene = scenes[key];
-          return (
-            <Stack.Screen
-              key={key}
-              name={key}
-              component={scene.component}
-              options={scene.options}
-            />
-          );
-        })}
+        {sceneEntries.map(([key, scene]) => (
+          <Stack.Screen key={key} name={key} component={scene.component} options={scene.options} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

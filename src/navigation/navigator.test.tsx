@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../test/renderWithProviders';
 
 import { back, go, navigationRef, replace, reset } from './navigator';
 
@@ -35,7 +37,7 @@ jest.mock('./scenes', () => {
       },
     ]),
   );
-  return { scenes, sceneOrder: keys };
+  return { scenes, sceneEntries: Object.entries(scenes) };
 });
 
 // eslint-disable-next-line import/first
@@ -44,7 +46,7 @@ import AppNavigator from './AppNavigator';
 const history = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function start() {
-  render(<AppNavigator />);
+  renderWithProviders(<AppNavigator />);
   await screen.findByText(/^launch/);
 }
 
@@ -71,9 +73,9 @@ describe('navigator', () => {
     step(() => go('main'));
     step(() => go('mainScreen'));
     expect(history()).toEqual(['mainScreen']);
-    step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
-    step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
-    step(() => go('profileSettings'));
+    step(() => go('profileSettings', { id: '3', onSelectNavigateTo: 'device' }));
+    step(() => go('profileSettings', { id: '3', onSelectNavigateTo: 'device' }));
+    step(() => go('profileSettings', { id: '3' }));
     expect(history()).toEqual(['mainScreen', 'profileSettings', 'profileSettings']);
   });
 
@@ -95,8 +97,8 @@ describe('navigator', () => {
       [
         'the profile screen',
         () => {
-          step(() => go('device'));
-          step(() => go('profileSettings', { onSelectNavigateTo: 'device' }));
+          step(() => go('device', { id: '3' }));
+          step(() => go('profileSettings', { id: '3', onSelectNavigateTo: 'device' }));
         },
       ],
     ])('open right above the same main screen from %s', async (_from, arrange) => {
@@ -104,7 +106,7 @@ describe('navigator', () => {
       step(() => reset('mainScreen'));
       const main = mainKey();
       arrange();
-      step(() => go('device'));
+      step(() => go('device', { id: '3' }));
       expect(history()).toEqual(['mainScreen', 'device']);
       expect(mainKey()).toBe(main);
     });
@@ -117,7 +119,7 @@ describe('navigator', () => {
       step(() => reset('mainScreen'));
       const main = mainKey();
       step(() => go('user'));
-      step(() => go('device'));
+      step(() => go('device', { id: '3' }));
       leave();
       expect(history()).toEqual(['mainScreen']);
       expect(mainKey()).toBe(main);

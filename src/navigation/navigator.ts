@@ -5,11 +5,10 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../platform/log';
+import { historyForGroup, type SceneRoute } from './deepLink';
 import type { Destination, GroupKey, SceneKey, SceneParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
-
-const groupStart: Record<GroupKey, SceneKey> = { auth: 'login', main: 'mainScreen' };
 
 function isGroup(destination: Destination): destination is GroupKey {
   return destination === 'auth' || destination === 'main';
@@ -29,10 +28,29 @@ export function currentScene(): SceneKey | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
-  whenReady(`reset ${scene}`, () =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] })),
+function resetTo(routes: SceneRoute[]): void {
+  whenReady(`reset ${routes.map((route) => route.name).join(', ')}`, () =>
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
   );
+}
+
+// Scenes an address asks for go on top of the group's start one move at a time, each after the
+// last has settled, so that the browser's history holds an entry for each and its Back walks
+// them as the in-app back does.
+function pushOnceSettled(routes: SceneRoute[]): void {
+  const [next, ...rest] = routes;
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    queueMicrotask(() => {
+      // The route came from the scene's own address, so its params fit the scene.
+      go(next.name, next.params as never);
+      if (rest.length > 0) pushOnceSettled(rest);
+    });
+  });
+}
+
+export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
+  resetTo([{ name: scene, params }]);
 }
 
 // Scenes whose back, by bar button, swipe or the phone's back button, leads to the main screen:
@@ -40,7 +58,15 @@ export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]):
 const aboveMain: ReadonlySet<SceneKey> = new Set<SceneKey>(['device']);
 
 function openAboveMain<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
-  const bottom = navigationRef.getRootState()?.routes[0];
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const bottom = routes[0];
+  if (bottom?.name === 'mainScreen') {
+    // Back to the main screen, then on: the stack stays the same, so the browser's history gains
+    // an entry for the scene instead of losing the one it is on.
+    if (routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
+    navigationRef.dispatch(StackActions.push(scene, params));
+    return;
+  }
   // The main screen at the bottom keeps its key, so it stays as it is, with its polls and map.
   const main = { name: 'mainScreen', key: bottom?.name === 'mainScreen' ? bottom.key : undefined };
   navigationRef.dispatch(
@@ -55,7 +81,9 @@ export function go<K extends SceneKey>(
   params?: SceneParamList[K],
 ): void {
   if (isGroup(destination)) {
-    reset(groupStart[destination]);
+    const [start, ...above] = historyForGroup(destination);
+    resetTo([start]);
+    if (above.length > 0) pushOnceSettled(above);
     return;
   }
   whenReady(`go ${destination}`, () => {

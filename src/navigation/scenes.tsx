@@ -6,21 +6,25 @@ import MainScreen from '../trackers/MainScreen';
 import { LoadingView } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
+import { SceneColumn } from '../ui/SceneColumn';
 import { BackgroundColorBlue, BackgroundColorWhiteSmoke, FontFamily } from '../ui/styles';
 import BarButton from './BarButton';
 import LaunchGate from './LaunchGate';
 import { go } from './navigator';
 import type { SceneKey } from './types';
 
-// Screens off the way to the main screen load on first use, so the start evaluates less code.
-// Each screen has its own props type; `any` lets one helper take them all.
+// Screens off the way to the main screen load on first use, so the start evaluates less code;
+// on a wide window each stands in a column of a phone's width. Each screen has its own props
+// type; `any` lets one helper take them all.
 function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
   const Screen = lazy(load);
   return function LazyScreen(props: ComponentProps<T>) {
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
-      </Suspense>
+      <SceneColumn>
+        <Suspense fallback={<LoadingView />}>
+          <Screen {...props} />
+        </Suspense>
+      </SceneColumn>
     );
   };
 }
@@ -41,7 +45,6 @@ const DeviceRegisteredScreen = lazyScreen(() => import('../enrolment/DeviceRegis
 const DeviceRegisteredSuccessScreen = lazyScreen(
   () => import('../enrolment/DeviceRegisteredSuccessScreen'),
 );
-const GalleryScreen = lazyScreen(() => import('../ui/GalleryScreen'));
 
 type Scene = {
   // Screens take their own typed props; the table only hands them to the navigator.
@@ -77,7 +80,8 @@ const whiteSmokeBar = (title: string): NativeStackNavigationOptions => ({
   headerBackButtonDisplayMode: 'minimal',
 });
 
-export const scenes: Record<SceneKey, Scene> = {
+// The gallery of controls and pictures is a developers' page: release builds leave it out.
+export const scenes: Record<Exclude<SceneKey, 'gallery'>, Scene> & { gallery?: Scene } = {
   launch: { component: LaunchGate, options: hidden },
   intro: {
     component: OnboardingScreen,
@@ -166,7 +170,9 @@ export const scenes: Record<SceneKey, Scene> = {
     options: () => blueBar(strings.device_profile_settings.device_profile, false),
   },
   deviceRegisteredSuccess: { component: DeviceRegisteredSuccessScreen, options: hidden },
-  gallery: { component: GalleryScreen, options: hidden },
+  ...(__DEV__
+    ? { gallery: { component: lazyScreen(() => import('../ui/GalleryScreen')), options: hidden } }
+    : {}),
 };
 
-export const sceneOrder = Object.keys(scenes) as SceneKey[];
+export const sceneEntries = Object.entries(scenes) as [SceneKey, Scene][];

@@ -14,8 +14,8 @@ export type SceneParamList = {
   mainScreen: undefined;
   user: undefined;
   logout: undefined;
-  device: undefined;
-  profileSettings: { onSelectNavigateTo?: ProfileTarget } | undefined;
+  device: { id: string };
+  profileSettings: { id: string; onSelectNavigateTo?: ProfileTarget };
   registerDevice: undefined;
   shakeDevice: undefined;
   activatingDevice: undefined;

@@ -29,7 +29,8 @@ async function permissionGranted(): Promise<boolean> {
 }
 
 // Rejects when the build has no push settings, the user refuses, or the push service fails.
-export async function registerForPush(): Promise<PushRegistration> {
+// Resolves null only on a platform without app push (the web).
+export async function registerForPush(): Promise<PushRegistration | null> {
   if (!pushSettings) throw new Error('Push notifications are not set up in this build');
   if (Platform.OS === 'android') {
     await Notifications.setNotificationChannelAsync(TRACKER_ALERTS_CHANNEL, {

@@ -4,8 +4,9 @@ export type { PushRegistration };
 
 export function initPush(_appCode: string, _senderId: string, _channelName?: string): void {}
 
-export async function registerForPush(): Promise<PushRegistration> {
-  throw new Error('Push notifications are not available on the web');
+// A browser has no app push here: null says so, and there is nothing for the user to turn on.
+export async function registerForPush(): Promise<PushRegistration | null> {
+  return null;
 }
 
 export async function hardwareId(): Promise<string> {

@@ -301,11 +301,15 @@ describe('screens fed answers of the wrong shape', () => {
 
   it('leave the settings, profile and account screens with text in every row', async () => {
     const chosen = { devices: { selectedDeviceId: '1' } };
-    const route = { key: 'profileSettings-1', name: 'profileSettings' as const, params: undefined };
+    const route = { params: { id: '1' } };
     await fc.assert(
       fc.asyncProperty(aShape, (shape) =>
         check(shape, async () => {
-          const settings = await renderShape(shape, <DeviceSettingsScreen />, chosen);
+          const settings = await renderShape(
+            shape,
+            <DeviceSettingsScreen route={{ params: { id: '1' } }} />,
+            chosen,
+          );
           for (const value of displayedValues(settings.UNSAFE_root))
             expect(typeof value).toBe('string');
           settings.unmount();

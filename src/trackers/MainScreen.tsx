@@ -6,7 +6,8 @@ import { getSelectedDeviceId } from '../state/selectors/devices';
 import { getUser } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
-import { BackgroundColorBlue, defaultViewWithHeader } from '../ui/styles';
+import { useWideLayout } from '../ui/layout';
+import { BackgroundColorBlue, PhoneColumnWidth, defaultViewWithHeader } from '../ui/styles';
 import { NoTrackerInvitation } from './NoTrackerInvitation';
 import { Notices } from './Notices';
 import { TrackerPanel } from './TrackerPanel';
@@ -41,15 +42,20 @@ export default function MainScreen() {
     if (footerOpen) dispatch(selectDevice(null));
   }, [dispatch, footerOpen]);
   const dragHandlers = useFooterDrag(closeFooter);
+  const wide = useWideLayout();
 
   return (
     <View style={styles.root} testID="main-screen">
       <Notices />
-      <View style={styles.mapArea}>
+      <View style={wide ? styles.wideMapArea : styles.mapArea}>
         <TrackerMap />
         <NotificationOverlay />
       </View>
-      <View testID="main-footer" style={[styles.footer, footerTouchStyle]} {...dragHandlers}>
+      <View
+        testID="main-footer"
+        style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
+        {...dragHandlers}
+      >
         <TrackerStrip />
         <NoTrackerInvitation />
         {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
@@ -71,4 +77,15 @@ const styles = StyleSheet.create({
     backgroundColor: BackgroundColorBlue,
   },
   rest: { flexGrow: 1 },
+  // A wide window shows the map whole, with the footer as a phone-width card at its foot.
+  wideMapArea: { flex: 1 },
+  wideFooter: {
+    left: '50%',
+    right: undefined,
+    width: PhoneColumnWidth,
+    marginLeft: -PhoneColumnWidth / 2,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
 });

@@ -21,6 +21,7 @@ import { go } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import { getDeviceSettings, getSelectedDeviceId } from '../state/selectors/devices';
 import { getUserId, getUserToken } from '../state/selectors/user';
+import type { Id } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
@@ -76,18 +77,28 @@ const Control = memo(function Control({
 });
 
 interface ControlsProps {
+  deviceId: Id | null;
   deviceState: string | undefined;
   hasDevice: boolean;
   profile: string | undefined;
 }
 
-const Controls = memo(function Controls({ deviceState, hasDevice, profile }: ControlsProps) {
+const Controls = memo(function Controls({
+  deviceId,
+  deviceState,
+  hasDevice,
+  profile,
+}: ControlsProps) {
   const dispatch = useAppDispatch();
   const onAlarmPress = useCallback(() => {
     void dispatch(alarmPressNotification());
   }, [dispatch]);
-  const onProfilePress = useCallback(() => go('profileSettings'), []);
-  const onSettingsPress = useCallback(() => go('device'), []);
+  const onProfilePress = useCallback(() => {
+    if (deviceId) go('profileSettings', { id: deviceId });
+  }, [deviceId]);
+  const onSettingsPress = useCallback(() => {
+    if (deviceId) go('device', { id: deviceId });
+  }, [deviceId]);
   const alarmOff = deviceState === 'active';
   const profileLabel =
     profile === undefined ? (
@@ -172,6 +183,7 @@ export const TrackerPanel = memo(function TrackerPanel() {
     <Animated.View testID="tracker-panel" style={[styles.panel, { height }]}>
       {opened ? (
         <Controls
+          deviceId={deviceId}
           deviceState={device?.attributes?.state}
           hasDevice={device !== undefined}
           profile={typeof profile === 'string' ? profileName(profile) : undefined}

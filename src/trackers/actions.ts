@@ -31,6 +31,7 @@ import {
   SHOW_LIVE_TRACKING_MODAL,
   UPDATE_DEVICE_ENTITIY,
 } from '../state/actionTypes';
+import { getSelectedDeviceId } from '../state/selectors/devices';
 import { getUserToken } from '../state/selectors/user';
 import type {
   DeviceState,
@@ -154,6 +155,13 @@ export function registerDevice(imei: string, pin: string): AppThunk<Promise<Trac
 export function selectDevice(deviceId: Id | null): AppThunk {
   return (dispatch) => {
     dispatch({ type: SELECT_DEVICE, deviceId });
+  };
+}
+
+// A scene opened at a tracker's address (a reload, a link) chooses that tracker first.
+export function chooseTracker(deviceId: Id): AppThunk {
+  return (dispatch, getState) => {
+    if (getSelectedDeviceId(getState()) !== deviceId) dispatch(selectDevice(deviceId));
   };
 }
 

@@ -37,7 +37,7 @@ jest.mock('../navigation/scenes', () => {
       },
     ]),
   );
-  return { scenes, sceneOrder: keys };
+  return { scenes, sceneEntries: Object.entries(scenes) };
 });
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');

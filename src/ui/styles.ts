@@ -23,3 +23,7 @@ export const defaultViewWithHeader: ViewStyle = {
   backgroundColor: palette.white,
   marginTop: 64,
 };
+
+// On a window at least this wide the web lays scenes out in a column of a phone's width.
+export const WideLayoutFrom = 900;
+export const PhoneColumnWidth = 430;

@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type StyleProp,
   type TextInput,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { TextField, type TextFieldProps } from './TextField';
+import { useSceneWidth } from '../layout';
 
 export type IconFieldProps = TextFieldProps & {
   /** Layout of the box that holds the picture and the field. */
@@ -42,7 +42,7 @@ export const IconField = forwardRef<TextInput, IconFieldOwnProps>(function IconF
   { icon, iconWidth, iconHeight, containerStyle, style, ...rest },
   ref,
 ) {
-  const { width } = useWindowDimensions();
+  const width = useSceneWidth();
   const { margins, field } = splitMargins(style);
   return (
     <View style={[styles.box, { maxWidth: width * 0.85 }, margins, containerStyle]}>

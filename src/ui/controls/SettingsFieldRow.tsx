@@ -3,7 +3,6 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
@@ -13,6 +12,7 @@ import { palette } from '../palette';
 import { FontFamily } from '../styles';
 import { AppText } from './AppText';
 import { fieldDefaults } from './TextField';
+import { useSceneWidth } from '../layout';
 
 export type SettingsFieldRowProps = TextInputProps & {
   /** The caption above the input; also the input's name for screen readers. */
@@ -22,7 +22,7 @@ export type SettingsFieldRowProps = TextInputProps & {
 
 export const SettingsFieldRow = forwardRef<TextInput, SettingsFieldRowProps>(
   function SettingsFieldRow({ textTitle, viewStyle, style, accessibilityLabel, ...rest }, ref) {
-    const { width } = useWindowDimensions();
+    const width = useSceneWidth();
     return (
       <View style={[settingsRowStyles.row, { width }, viewStyle]}>
         <AppText

@@ -1,8 +1,9 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { palette } from '../palette';
 import { FontFamily, TextStyleSecondary } from '../styles';
+import { useSceneWidth } from '../layout';
 
 export type TextFieldProps = TextInputProps & {
   /** What the field is for, read by screen readers; the placeholder when absent. */
@@ -22,7 +23,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   { label, style, accessibilityLabel, ...rest },
   ref,
 ) {
-  const { width } = useWindowDimensions();
+  const width = useSceneWidth();
   return (
     <TextInput
       ref={ref}

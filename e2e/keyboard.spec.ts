@@ -1,0 +1,65 @@
+import { expect, test, type Page } from './support/test';
+
+import { addTracker, createAccount } from './support/control';
+import { openSignedOut, sessionSaved, shot } from './support/session';
+
+// What has the keyboard's focus, by its name for screen readers.
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+  });
+
+test('Tab walks the sign-in form in reading order with a visible ring, and Enter saves settings', async ({
+  page,
+}) => {
+  const account = await createAccount();
+  const tracker = await addTracker(account.userId, { name: 'Keyed bike', state: 'active' });
+  await openSignedOut(page);
+
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('Email');
+  await page.keyboard.type(account.email);
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('Password');
+  await page.keyboard.type(account.password);
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('Sign in');
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+  expect(ring).toBe('solid 3px rgb(0, 122, 255)');
+  await shot(page, 'focus-ring');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('Sign up here');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('Reset password');
+
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  // Enter in a tracker's settings saves them as the Save button does.
+  await sessionSaved(page);
+  await page.goto(`/trackers/${tracker.id}/settings`);
+  await expect(page.getByTestId('device-name')).toHaveValue('Keyed bike');
+  await page.getByTestId('device-name').fill('Keyed red bike');
+  const saved = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && request.url().includes(`/tracking_devices/${tracker.id}`),
+  );
+  await page.getByTestId('device-name').press('Enter');
+  expect((await saved).postDataJSON()).toMatchObject({
+    tracking_device: { name: 'Keyed red bike' },
+  });
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('Enter does nothing while the form cannot be sent', async ({ page }) => {
+  await openSignedOut(page);
+  await page.getByLabel('Email', { exact: true }).fill('ann@example.com');
+  await page.getByLabel('Email', { exact: true }).press('Enter');
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+});

@@ -1,3 +1,0 @@
-export function initialPath(): string | null {
-  return typeof window === 'undefined' ? null : window.location.pathname;
-}
