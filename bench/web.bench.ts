@@ -160,10 +160,16 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const mapMarker = `document.querySelector('.leaflet-marker-pane [data-testid="tracker-marker-badge"]')`;
-const bareText = `document.querySelector('[data-testid="bare-text"]')?.textContent === 'Bare page'`;
-// Every script the page has asked for so far, by address.
-const scriptsSoFar = `performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\.js(\\?|$)/.test(name))`;
+// What shows that a page is ready: an element, and the text it must hold.
+interface Ready {
+  selector: string;
+  text?: string;
+}
+
+const mapMarker: Ready = {
+  selector: '.leaflet-marker-pane [data-testid="tracker-marker-badge"]',
+};
+const bareText: Ready = { selector: '[data-testid="bare-text"]', text: 'Bare page' };
 
 interface Loaded {
   at: number;
@@ -193,12 +199,21 @@ async function throttle(context: BrowserContext, page: Page, network: Scenario['
 }
 
 // Milliseconds from navigation start until `ready` holds in the page, looked at every frame, and
-// the scripts loaded by then.
-async function load(page: Page, url: string, ready: string): Promise<Loaded> {
+// every script the page has asked for by then. The check is a function, not a text to evaluate,
+// which the app page's content policy would refuse.
+async function load(page: Page, url: string, ready: Ready): Promise<Loaded> {
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
-    `(() => (${ready}) ? { at: performance.now(), scripts: ${scriptsSoFar} } : false)()`,
-    undefined,
+    ({ selector, text }) => {
+      const element = document.querySelector(selector);
+      if (!element || (text !== undefined && element.textContent !== text)) return false;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.js(\?|$)/.test(name));
+      return { at: performance.now(), scripts };
+    },
+    ready,
     { polling: 'raf', timeout: 120_000 },
   );
   return (await handle.jsonValue()) as Loaded;
