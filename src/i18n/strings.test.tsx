@@ -93,7 +93,7 @@ describe('tables', () => {
   });
 
   it('holds the 67 English keys and the ones added', () => {
-    expect(keysOf(en)).toHaveLength(81);
+    expect(keysOf(en)).toHaveLength(88);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
@@ -120,12 +120,15 @@ describe('tables', () => {
       });
       expect(placeholders).toEqual([
         'alarm_modal.notification_setting',
+        'notices.dismiss_about',
         'map.trail_label',
         'map.last_seen',
       ]);
-      expect(t.alarm_modal.notification_setting.match(/\{0\}/g)).toHaveLength(1);
-      expect(t.map.trail_label.match(/\{0\}/g)).toHaveLength(1);
-      expect(t.map.last_seen.match(/\{0\}/g)).toHaveLength(1);
+      for (const key of placeholders) {
+        const [section, name] = key.split('.');
+        const text = (t as unknown as Record<string, Record<string, string>>)[section][name];
+        expect(text.match(/\{0\}/g)).toHaveLength(1);
+      }
     },
   );
 });

@@ -11,7 +11,7 @@ import type { RootState } from '../../store/store';
 import { fetchDevicesEvents, fetchTrailEvents, selectDevice } from '../actions';
 import { FIRST_LOOK_MS } from '../eventRequests';
 import { lastSeenText } from '../freshness';
-import { trackerColor } from '../colors';
+import { getDeviceColor } from '../colors';
 import {
   buildMarkers,
   getEvents,
@@ -75,7 +75,7 @@ export default function TrackerMap() {
   const selectedEvents = useAppSelector(getSelectedDeviceEvents);
   const [trailRange, setTrailRange] = useState<TrailRange>(DEFAULT_TRAIL_RANGE);
   const now = useNow(TRAIL_CLOCK_MS);
-  const trailColor = selectedDevice ? trackerColor(selectedDevice.id) : undefined;
+  const trailColor = selectedDevice ? getDeviceColor(selectedDevice.id) : undefined;
   const trailName = selectedDevice?.attributes?.name;
   // A range longer than the first look asks for the chosen tracker's older positions, once.
   const selectedId = selectedDevice?.id;

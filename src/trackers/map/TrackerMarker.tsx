@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { Id } from '../../state/types';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
-import { trackerColor } from '../colors';
+import { getDeviceColor } from '../colors';
 import { agoText, STALE_OPACITY } from '../freshness';
 import { useNow } from '../useNow';
 import { bubbleLayout } from './bubbleLayout';
@@ -53,6 +53,7 @@ function TrackerMarker({
   lastSeen,
 }: TrackerMarkerProps) {
   const scale = usePulse(animate, onPulseFrame);
+  const deviceColor = getDeviceColor(deviceId);
   return (
     <View style={bubbleLayout.column}>
       {animate ? (
@@ -77,7 +78,7 @@ function TrackerMarker({
         style={[
           styles.badge,
           {
-            backgroundColor: trackerColor(deviceId),
+            backgroundColor: deviceColor,
             opacity: lastSeen ? opacity * STALE_OPACITY : opacity,
             transform: [{ scale }],
           },
