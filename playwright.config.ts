@@ -61,6 +61,8 @@ export default defineConfig({
       SERVICE_ACTIVATION_DELAY_MS: '3000',
       SERVICE_LOG_LEVEL: 'error',
       API_URL: `${serviceUrl}/v1`,
+      // A page of the service itself, so that a journey can see the directions tab open.
+      EXPO_PUBLIC_DIRECTIONS_URL: `${serviceUrl}/directions`,
     },
   },
 });

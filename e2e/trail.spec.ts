@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { addEvent, addTracker, createAccount } from './support/control';
+import { addEvent, addTracker, createAccount, serviceUrl } from './support/control';
 import { openSignedIn, shot } from './support/session';
 
 const map = (page: Page) => page.getByTestId('tracker-map');
@@ -78,4 +78,47 @@ test('the bubble tells how long ago the position was, and a tracker unseen for d
   await strip(page).getByText('Moped').click();
   await expect(map(page).getByTestId('tracker-marker-ago')).toHaveText('5 min. ago');
   await shot(page, 'bubble-ago');
+});
+
+test('the chosen tracker opens directions in a new tab, switches live tracking and shares its position', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: serviceUrl });
+  // Without a share sheet the position goes to the clipboard.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  const account = await createAccount();
+  await addTracker(account.userId, {
+    name: 'Scooter',
+    state: 'active',
+    position: { lat: 55.6761, lng: 12.5683 },
+  });
+  await openSignedIn(page, account);
+  await strip(page).getByText('Scooter').click();
+  const actions = page.getByTestId('tracker-actions');
+
+  const tab = page.waitForEvent('popup');
+  await actions.getByRole('button', { name: 'Directions' }).click();
+  expect((await tab).url()).toBe(`${serviceUrl}/directions/?daddr=55.6761,12.5683&dirflg=w`);
+
+  const liveTracking = actions.getByRole('switch', { name: 'Live tracking' });
+  await expect(liveTracking).not.toBeChecked();
+  const switchedOn = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/live_tracking'),
+  );
+  await liveTracking.click();
+  await switchedOn;
+  await expect(page.getByText('Live tracking is activated.', { exact: false })).toBeVisible();
+  await shot(page, 'live-tracking-notice');
+  await page.getByText('Attention').click();
+  await expect(liveTracking).toBeChecked();
+
+  await actions.getByRole('button', { name: 'Share' }).click();
+  await expect(actions.getByRole('status')).toHaveText('Copied to the clipboard');
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  expect(shared).toMatch(
+    new RegExp(
+      `^Scooter\\n\\d\\d/\\d\\d/\\d{4} - \\d\\d:\\d\\d\\n${serviceUrl}/directions/\\?q=55.6761,12.5683$`,
+    ),
+  );
 });

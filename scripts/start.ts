@@ -52,7 +52,8 @@ async function main(): Promise<void> {
   const webDir = resolve(root, process.env.SERVICE_WEB_DIR?.trim() || 'dist-web');
 
   const tiles = webTiles(config.tiles, address);
-  const settings = { apiUrl, apiKey: secrets.apiKey, ...tiles };
+  const directionsUrl = process.env.EXPO_PUBLIC_DIRECTIONS_URL?.trim() ?? '';
+  const settings = { apiUrl, apiKey: secrets.apiKey, ...tiles, directionsUrl };
   const reason = staleReason(root, webDir, settings);
   if (reason) {
     process.stdout.write(`Building the web app (${reason}); this takes a minute or two ...\n`);

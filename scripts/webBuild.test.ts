@@ -26,6 +26,7 @@ describe('when the web build is stale', () => {
       apiKey: 'key',
       tileUrl: '',
       tileAttribution: '',
+      directionsUrl: '',
     };
     assert.match(staleReason(root, out, settings)!, /no web build/);
     mkdirSync(out, { recursive: true });
@@ -52,6 +53,10 @@ describe('when the web build is stale', () => {
     ]) {
       assert.match(staleReason(root, out, { ...settings, ...tiles })!, /other map tiles/);
     }
+    assert.match(
+      staleReason(root, out, { ...settings, directionsUrl: 'https://directions.test' })!,
+      /other directions/,
+    );
     writeFileSync(join(root, 'src', 'a.ts'), 'changed');
     assert.match(staleReason(root, out, settings)!, /sources changed/);
   });

@@ -9,6 +9,8 @@ export interface WebBuildSettings {
   /** The map's tile address and attribution; empty leaves the app's own default. */
   tileUrl: string;
   tileAttribution: string;
+  /** Where the directions open; empty hides the action. */
+  directionsUrl: string;
 }
 
 interface Stamp {
@@ -16,6 +18,7 @@ interface Stamp {
   apiKeyDigest: string;
   tileUrl?: string;
   tileAttribution?: string;
+  directionsUrl?: string;
   builtAt: number;
 }
 
@@ -74,6 +77,8 @@ export function staleReason(
     (stamp.tileAttribution ?? '') !== settings.tileAttribution
   )
     return 'the web build draws other map tiles';
+  if ((stamp.directionsUrl ?? '') !== settings.directionsUrl)
+    return 'the web build opens other directions';
   if (newestSource(root) > stamp.builtAt) return 'the sources changed since the last web build';
   return null;
 }
@@ -103,6 +108,7 @@ export function buildWeb(
           EXPO_PUBLIC_API_KEY: settings.apiKey,
           EXPO_PUBLIC_TILE_URL: settings.tileUrl,
           EXPO_PUBLIC_TILE_ATTRIBUTION: settings.tileAttribution,
+          EXPO_PUBLIC_DIRECTIONS_URL: settings.directionsUrl,
         },
       },
     );
@@ -121,6 +127,7 @@ export function buildWeb(
         apiKeyDigest: digest(settings.apiKey),
         tileUrl: settings.tileUrl,
         tileAttribution: settings.tileAttribution,
+        directionsUrl: settings.directionsUrl,
         builtAt: startedAt,
       };
       writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');

@@ -134,5 +134,9 @@ export const da: StringTable = {
     range_7d: '7 dage',
     trail_label: 'Spor for {0}',
     last_seen: 'Sidst set {0}',
+    directions: 'Rutevejledning',
+    share: 'Del',
+    copied: 'Kopieret til udklipsholderen',
+    share_failed: 'Positionen kunne ikke deles',
   },
 };

@@ -137,5 +137,9 @@ export const de: StringTable = {
     range_7d: '7 Tage',
     trail_label: 'Spur von {0}',
     last_seen: 'Zuletzt gesehen {0}',
+    directions: 'Route',
+    share: 'Teilen',
+    copied: 'In die Zwischenablage kopiert',
+    share_failed: 'Die Position konnte nicht geteilt werden',
   },
 };

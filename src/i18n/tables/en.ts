@@ -131,6 +131,10 @@ export const en = {
     range_7d: '7 days',
     trail_label: 'Trail of {0}',
     last_seen: 'Last seen {0}',
+    directions: 'Directions',
+    share: 'Share',
+    copied: 'Copied to the clipboard',
+    share_failed: 'Could not share the position',
   },
 };
 

@@ -135,5 +135,9 @@ export const es: StringTable = {
     range_7d: '7 días',
     trail_label: 'Recorrido de {0}',
     last_seen: 'Visto por última vez {0}',
+    directions: 'Cómo llegar',
+    share: 'Compartir',
+    copied: 'Copiado al portapapeles',
+    share_failed: 'No se pudo compartir la posición',
   },
 };

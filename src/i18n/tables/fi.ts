@@ -134,5 +134,9 @@ export const fi: StringTable = {
     range_7d: '7 päivää',
     trail_label: 'Laitteen {0} reitti',
     last_seen: 'Nähty viimeksi {0}',
+    directions: 'Reittiohjeet',
+    share: 'Jaa',
+    copied: 'Kopioitu leikepöydälle',
+    share_failed: 'Sijaintia ei voitu jakaa',
   },
 };

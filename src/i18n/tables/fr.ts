@@ -139,5 +139,9 @@ export const fr: StringTable = {
     range_7d: '7 jours',
     trail_label: 'Trajet de {0}',
     last_seen: 'Vu pour la dernière fois {0}',
+    directions: 'Itinéraire',
+    share: 'Partager',
+    copied: 'Copié dans le presse-papiers',
+    share_failed: 'Impossible de partager la position',
   },
 };

@@ -136,5 +136,9 @@ export const it: StringTable = {
     range_7d: '7 giorni',
     trail_label: 'Percorso di {0}',
     last_seen: 'Visto per l’ultima volta {0}',
+    directions: 'Indicazioni',
+    share: 'Condividi',
+    copied: 'Copiato negli appunti',
+    share_failed: 'Impossibile condividere la posizione',
   },
 };

@@ -134,5 +134,9 @@ export const nb: StringTable = {
     range_7d: '7 dager',
     trail_label: 'Spor for {0}',
     last_seen: 'Sist sett {0}',
+    directions: 'Veibeskrivelse',
+    share: 'Del',
+    copied: 'Kopiert til utklippstavlen',
+    share_failed: 'Kunne ikke dele posisjonen',
   },
 };

@@ -135,5 +135,9 @@ export const nl: StringTable = {
     range_7d: '7 dagen',
     trail_label: 'Route van {0}',
     last_seen: 'Laatst gezien {0}',
+    directions: 'Routebeschrijving',
+    share: 'Delen',
+    copied: 'Gekopieerd naar het klembord',
+    share_failed: 'De positie kon niet worden gedeeld',
   },
 };

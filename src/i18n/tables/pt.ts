@@ -135,5 +135,9 @@ export const pt: StringTable = {
     range_7d: '7 dias',
     trail_label: 'Percurso de {0}',
     last_seen: 'Visto pela última vez {0}',
+    directions: 'Direções',
+    share: 'Partilhar',
+    copied: 'Copiado para a área de transferência',
+    share_failed: 'Não foi possível partilhar a posição',
   },
 };

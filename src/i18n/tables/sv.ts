@@ -135,5 +135,9 @@ export const sv: StringTable = {
     range_7d: '7 dagar',
     trail_label: 'Spår för {0}',
     last_seen: 'Senast sedd {0}',
+    directions: 'Vägbeskrivning',
+    share: 'Dela',
+    copied: 'Kopierat till urklipp',
+    share_failed: 'Positionen kunde inte delas',
   },
 };

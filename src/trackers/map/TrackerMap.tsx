@@ -25,6 +25,7 @@ import { createMarkerReuser } from './markerReuse';
 import { useNow } from '../useNow';
 import { nextRegion } from './region';
 import { buildTrail, DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trail';
+import ChosenTrackerActions from './ChosenTrackerActions';
 import TrailRangeChooser from './TrailRangeChooser';
 import type { MapRegion, MapTrail } from './types';
 
@@ -100,6 +101,8 @@ export default function TrackerMap() {
     };
   }, [markers, selectedEvents, trailRange, trailColor, trailName, now]);
 
+  const chosenMarker = markers?.find((marker) => marker.device.id === selectedId);
+
   const lastSeen = useMemo(() => {
     const stale: Record<Id, string> = {};
     for (const marker of markers ?? []) {
@@ -119,7 +122,24 @@ export default function TrackerMap() {
         region={region}
         selectDevice={chooseTracker}
       />
-      {selectedDevice ? <TrailRangeChooser range={trailRange} onChange={setTrailRange} /> : null}
+      {selectedDevice ? (
+        <View style={styles.controls} pointerEvents="box-none">
+          <TrailRangeChooser range={trailRange} onChange={setTrailRange} />
+          <ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Top right: the footer grows over the map's bottom while a tracker is chosen.
+  controls: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    zIndex: 1000,
+    alignItems: 'flex-end',
+    gap: 8,
+  },
+});

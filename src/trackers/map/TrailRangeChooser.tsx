@@ -49,11 +49,6 @@ export default memo(TrailRangeChooser);
 
 const styles = StyleSheet.create({
   row: {
-    position: 'absolute',
-    // The footer grows over the map's bottom while a tracker is chosen.
-    top: 8,
-    right: 8,
-    zIndex: 1000,
     flexDirection: 'row',
     borderRadius: 4,
     overflow: 'hidden',
