@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
-import { chooseTable, format, languageCode, tables, type StringTable } from './strings';
+import { chooseTable, tables } from './tableList';
+import { format, languageCode, type StringTable } from './strings';
 import { en } from './tables/en';
 
 jest.mock('expo-localization', () => ({

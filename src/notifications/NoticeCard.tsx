@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { strings } from '../i18n/strings';
 import { HtmlView } from '../platform/htmlView';
 import type { Id, NoticeResource } from '../state/types';
 import { trackerColor } from '../trackers/colors';
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { BackgroundColorBlue, FontFamily } from '../ui/styles';
-import { dismissLabel } from './labels';
 
 export type DismissNotice = (deviceId: Id | number, notificationId: Id) => void;
 
@@ -27,7 +27,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, onDismiss }: Notice
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={dismissLabel}
+        accessibilityLabel={strings.notices.dismiss}
         hitSlop={12}
         onPress={() => onDismiss(deviceId ?? '', notice.id)}
         style={styles.dismiss}
