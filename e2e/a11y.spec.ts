@@ -106,7 +106,7 @@ for (const size of sizes) {
       await audit(page, 'sign-up success', findings);
       await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
 
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Account settings' }).click();
       await page.getByRole('button', { name: 'Sign out' }).click();
       await audit(page, 'sign-out', findings);
       await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
@@ -157,7 +157,7 @@ for (const size of sizes) {
       await audit(page, 'tracker settings', findings);
       await page.goto('/');
 
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Account settings' }).click();
       await expect(page.getByLabel('Your name')).toHaveValue('Ann Lee');
       await audit(page, 'account settings', findings);
 

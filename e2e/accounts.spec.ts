@@ -75,7 +75,7 @@ test('sign-out leads to sign-in, and so does the next start', async ({ page }) =
   const account = await createAccount();
   await signIn(page, account);
 
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
   await button(page, 'Sign out').click();
   await expect(button(page, 'Sign in')).toBeVisible();
   await shot(page, 'signed-out');
@@ -87,6 +87,29 @@ test('sign-out leads to sign-in, and so does the next start', async ({ page }) =
   await page.reload();
   await expect(button(page, 'Sign in')).toBeVisible();
   await expect(button(page, 'Next')).toHaveCount(0);
+});
+
+test('the Send key signs in, and on sign-up it waits for a valid form', async ({ page }) => {
+  const account = await createAccount();
+  await openSignedOut(page);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Email').press('Enter');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Password').press('Enter');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await button(page, 'Next').click();
+  await button(page, "Let's go!").click();
+  await field(page, 'Email').fill(uniqueEmail('send-key'));
+  await field(page, 'Password').fill('1234567');
+  await field(page, 'Password').press('Enter');
+  await expect(button(page, 'Sign me up')).toBeDisabled();
+  await field(page, 'Password').fill('12345678');
+  await field(page, 'Password').press('Enter');
+  await expect(page.getByText('That was Snappy!')).toBeVisible();
 });
 
 test('a wrong password alerts and keeps the form', async ({ page }) => {
@@ -144,7 +167,7 @@ test('account settings show the fetched record and save the split name', async (
     mobilePhone: '+45 1234 5678',
   });
   await signIn(page, account);
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
 
   const name = field(page, 'Your name');
   await expect(name).toHaveValue('Ann Lee');
@@ -166,6 +189,39 @@ test('account settings show the fetched record and save the split name', async (
   });
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
-  await button(page, 'Settings').click();
+  await button(page, 'Account settings').click();
   await expect(field(page, 'Your name')).toHaveValue('Ann Marie  Lee');
+});
+
+test('a refused account save is told on the map with the service’s reason', async ({ page }) => {
+  const taken = await createAccount();
+  const account = await createAccount({ firstName: 'Ann', lastName: 'Lee' });
+  await signIn(page, account);
+  await button(page, 'Account settings').click();
+  await expect(field(page, 'Email')).toHaveValue(account.email);
+
+  await field(page, 'Email').fill(taken.email);
+  await button(page, 'Save').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const refused = dialog(page, 'Could not save your changes');
+  await expect(refused).toContainText('This e-mail address is already registered');
+  await closeDialog(page, 'Could not save your changes');
+
+  await button(page, 'Account settings').click();
+  await expect(field(page, 'Email')).toHaveValue(account.email);
+});
+
+test('the forms line up: pictures centred in their fields, buttons as wide as the fields', async ({
+  page,
+}) => {
+  await openSignedOut(page);
+  const email = field(page, 'Email');
+  const emailBox = (await email.boundingBox())!;
+  const picture = (await email.locator('xpath=..').locator('img').first().boundingBox())!;
+  expect(picture.y + picture.height / 2).toBeCloseTo(emailBox.y + emailBox.height / 2, 0);
+  const signIn = button(page, 'Sign in');
+  const signInBox = (await signIn.boundingBox())!;
+  expect(signInBox.width).toBeCloseTo(emailBox.width, 0);
+  expect(signInBox.x).toBeCloseTo(emailBox.x, 0);
+  await expect(signIn).toHaveCSS('border-radius', '6px');
 });

@@ -57,7 +57,7 @@ test('browser history walks the scenes as the in-app back does, and a reload kee
   // Sign-in replaced its entry: going back from the main screen never shows the form again.
   await page.getByRole('button', { name: 'Save' }).click();
   await expectAt(page, '/trackers', mainScreen(page));
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Account settings' }).click();
   await expectAt(page, '/account', () => expect(page.getByLabel('Your name')).toBeVisible());
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expectAt(page, '/sign-in', signInScreen(page));

@@ -192,7 +192,7 @@ const cases: Case[] = [
       return { account };
     },
     act: async (page) => {
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Account settings' }).click();
       // The user starts typing before the record has come.
       await page.getByLabel('Phone number').fill('+45 1111 2222');
     },
@@ -215,7 +215,7 @@ const cases: Case[] = [
     arrange: async (page) => {
       const account = await createAccount({ firstName: 'Ann', lastName: 'Lee' });
       await openSignedIn(page, account);
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Account settings' }).click();
       await expect(page.getByLabel('Your name')).toHaveValue('Ann Lee');
       await page.getByLabel('Your name').fill('Ann Marie Lee');
       return { account };
@@ -225,13 +225,13 @@ const cases: Case[] = [
     },
     failed: async (page) => {
       await expect(page.getByTestId('main-screen')).toBeVisible();
-      await expectNoDialog(page);
+      await closeDialog(page, 'Could not save your changes');
     },
     recovered: async (page) => {
       await page.waitForResponse((response) => response.request().method() === 'PUT', {
         timeout: SLOW_ANSWER_MS + 5_000,
       });
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Account settings' }).click();
       await expect(page.getByLabel('Your name')).toHaveValue('Ann Marie Lee');
     },
   },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { trackerColor } from '../src/trackers/colors';
+import { getDeviceColor } from '../src/trackers/colors';
 import { addNotice, addTracker, createAccount, serviceUrl } from './support/control';
 import { shot, signIn } from './support/session';
 
@@ -35,11 +35,11 @@ test('a notice raised by the service shows over the map in its tracker’s colou
     .annotations.push({ type: 'shown after ms', description: String(Date.now() - raisedAt) });
   await expect(card).toContainText('Battery low');
   await expect(card).toContainText('Charge it soon');
-  await expect(card).toHaveCSS('background-color', rgb(trackerColor(tracker.id)!));
+  await expect(card).toHaveCSS('background-color', rgb(getDeviceColor(tracker.id)!));
   await expect(card.getByText('low', { exact: true })).toHaveCSS('font-weight', '700');
   await shot(page, 'notice-over-map');
 
-  await card.getByRole('button').click();
+  await card.getByRole('button', { name: 'Dismiss notice about Notice bike' }).click();
   await expect(card).toBeHidden();
   // The service has deleted it: the next polls do not bring it back.
   await page.waitForTimeout(6_000);
@@ -107,4 +107,40 @@ test('a notice with hostile HTML shows as text and runs, opens and loads nothing
     ),
   ).toEqual([]);
   policyViolations.length = 0;
+});
+
+test('many notices scroll in the lower third of the map, clear of the markers, each named', async ({
+  page,
+}) => {
+  const tracker = await trackerOnMap(page);
+  const notices = [];
+  for (let count = 1; count <= 7; count += 1) {
+    notices.push(await addNotice(tracker.id, `<p>Notice bike sent a new position (${count}).</p>`));
+  }
+  const last = page.getByTestId(`notice-${notices[6].id}`);
+  await expect(last).toBeAttached({ timeout: 10_000 });
+
+  const list = page.getByTestId('notices');
+  const mapBox = (await page.getByTestId('tracker-map').boundingBox())!;
+  const listBox = (await list.boundingBox())!;
+  expect(listBox.height).toBeLessThanOrEqual(mapBox.height / 3 + 1);
+  expect(listBox.y + listBox.height).toBeCloseTo(mapBox.y + mapBox.height, 0);
+  expect(await list.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+
+  // The marker's badge is what a tap at its centre reaches, not a card drawn over it.
+  const badge = page.getByTestId('tracker-map').getByTestId('tracker-marker-badge');
+  const badgeBox = (await badge.boundingBox())!;
+  const reached = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    { x: badgeBox.x + badgeBox.width / 2, y: badgeBox.y + badgeBox.height / 2 },
+  );
+  expect(reached).toBe('tracker-marker-badge');
+  await shot(page, 'many-notices');
+
+  await expect(page.getByRole('button', { name: 'Dismiss notice about Notice bike' })).toHaveCount(
+    7,
+  );
 });

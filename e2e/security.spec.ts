@@ -74,12 +74,12 @@ test('no console line of a full journey holds a secret, and no request goes with
   // A new start with the saved session opens the main screen again.
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Account settings' }).click();
   await expect(page.getByLabel('Your name')).toHaveValue('Ann Lee');
   await page.getByLabel('Your name').fill('Ann Canary');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Account settings' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   expect(emptyCredentials).toEqual([]);

@@ -56,7 +56,8 @@ test('the demo trackers show as badges on the map and in the strip', async ({ pa
   ]) {
     const item = strip(page).getByTestId(`strip-item-${id}`);
     await expect(item).toBeVisible();
-    await expect(item).toContainText(name.length >= 10 ? `${name.slice(0, 9)}...` : name);
+    // The badge's initial, then the name: names of ten characters or fewer show whole.
+    await expect(item).toHaveText(`${name[0]}${name}`);
   }
   await expect(mapBadges(page)).toHaveCount(4);
   await expect(map(page).getByText('C', { exact: true })).toHaveCount(2);

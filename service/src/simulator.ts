@@ -7,11 +7,22 @@ import { positionDetails } from './store/events';
 import type { TrackerRow } from './store/trackers';
 
 const maxAlarmNotices = 5;
+// A card for every position would bury the map: one per tracker in this time at most.
+export const alarmNoticeGapMs = 10 * 60_000;
 const batteryLowChance = 0.002;
+
+// The demo lives in Copenhagen, and the app shows times in the phone's own zone.
+const demoTime = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Copenhagen',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 
 /** Moves every activated, claimed tracker along its loop and raises what its owner would receive. */
 export class Simulator {
   private readonly progress = new Map<number, number>();
+  private readonly lastAlarmNotice = new Map<number, number>();
   private timer: NodeJS.Timeout | null = null;
 
   constructor(
@@ -32,6 +43,7 @@ export class Simulator {
 
   forget(): void {
     this.progress.clear();
+    this.lastAlarmNotice.clear();
   }
 
   /** What the timer runs: a step, and the moved trackers' positions beyond the kept days go. */
@@ -97,7 +109,6 @@ export class Simulator {
     const owner = tracker.user_id === null ? undefined : this.ctx.users.byId(tracker.user_id);
     if (!owner) return;
     const where = `${position.lat.toFixed(5)}, ${position.lng.toFixed(5)}`;
-    const time = new Date(now).toISOString().slice(11, 16);
     this.push(tracker, 'alarm', `New position at ${where}`);
     this.ctx.outbox.add(
       'email',
@@ -105,13 +116,15 @@ export class Simulator {
       `${tracker.name} has moved`,
       `New position at ${where}`,
     );
-    if (this.ctx.notices.count(tracker.id, 'alarm') < maxAlarmNotices) {
-      this.ctx.notices.add(
-        tracker.id,
-        'alarm',
-        `<p><b>${escapeHtml(tracker.name)}</b> sent a new position at ${time} UTC.</p>`,
-        now,
-      );
-    }
+    const last = this.lastAlarmNotice.get(tracker.id);
+    if (last !== undefined && now - last < alarmNoticeGapMs) return;
+    if (this.ctx.notices.count(tracker.id, 'alarm') >= maxAlarmNotices) return;
+    this.lastAlarmNotice.set(tracker.id, now);
+    this.ctx.notices.add(
+      tracker.id,
+      'alarm',
+      `<p><b>${escapeHtml(tracker.name)}</b> sent a new position at ${demoTime.format(now)}.</p>`,
+      now,
+    );
   }
 }

@@ -25,6 +25,8 @@ interface Route {
   method: string;
   path: string;
   body?: unknown;
+  /** What a stranger gets; 404 unless given, so that what is not yours does not exist. */
+  strangerStatus?: number;
 }
 
 /** Every user-token route, aimed at the demo account's tracker 1 and notice 1. */
@@ -54,6 +56,7 @@ const ownersRoutes = (): Route[] => {
       method: 'PUT',
       path: `/v1/tracking_device_registrations/${tracker.imei}`,
       body: { pin_code: tracker.pin_code },
+      strangerStatus: 409,
     },
     { method: 'GET', path: '/v1/events?tracking_device_ids[]=1&event_types=location&dir=asc' },
     { method: 'GET', path: '/v1/events?tracking_device_ids[]=3&tracking_device_ids[]=1' },
@@ -96,7 +99,7 @@ describe('another account', () => {
         auth: stranger,
         body: route.body,
       });
-      assert.ok(answer.status >= 400, `${route.method} ${route.path} gave ${answer.status}`);
+      assert.equal(answer.status, route.strangerStatus ?? 404, `${route.method} ${route.path}`);
       assert.ok(Array.isArray(answer.body.errors), `${route.method} ${route.path}`);
       assert.ok(
         !JSON.stringify(answer.body).includes('City bike'),

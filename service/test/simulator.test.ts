@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { resetTo } from '../src/seed/scenarios';
-import { Simulator } from '../src/simulator';
+import { alarmNoticeGapMs, Simulator } from '../src/simulator';
 import { demo, startService, type TestService } from './harness';
 
 let service: TestService;
@@ -58,8 +58,27 @@ describe('simulator', () => {
           message.subject === 'Cargo bike'.concat(message.kind === 'email' ? ' has moved' : ''),
       ),
     );
-    assert.equal(service.ctx.notices.count(2, 'alarm'), 5, 'alarm notices stop piling up at five');
+    assert.equal(service.ctx.notices.count(2, 'alarm'), 1, 'one notice however many positions');
     assert.equal(service.ctx.notices.count(1, 'alarm'), 0);
+  });
+
+  it('adds one position notice per tracker per ten minutes, timed in the demo zone', () => {
+    const simulator = new Simulator(service.ctx, () => 0.5);
+    // 08:49 UTC on a winter day is 09:49 in Copenhagen.
+    service.ctx.clock.advance(Date.UTC(2027, 0, 12, 8, 49) - service.ctx.clock.now());
+    simulator.step();
+    // The clock runs on meanwhile, so the steps stand a minute inside and at the gap's end.
+    service.ctx.clock.advance(alarmNoticeGapMs - 60_000);
+    simulator.step();
+    assert.equal(service.ctx.notices.count(2, 'alarm'), 1);
+    service.ctx.clock.advance(60_000);
+    simulator.step();
+    const texts = service.ctx.notices.forTracker(2).map((notice) => notice.html);
+    assert.deepEqual(texts, [
+      '<p><b>Cargo bike</b> sent a new position at 09:49.</p>',
+      '<p><b>Cargo bike</b> sent a new position at 09:59.</p>',
+    ]);
+    service.ctx.clock.reset();
   });
 
   it('raises one battery notice at a time, with the name escaped', () => {

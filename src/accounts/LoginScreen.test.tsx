@@ -83,6 +83,23 @@ it.each([
   expect(go).not.toHaveBeenCalled();
 });
 
+it.each(['Email', 'Password'])(
+  'the Send key of %s signs in only when the button would',
+  async (label) => {
+    service.on({ method: 'POST', path: '/sessions', status: 201, json: session });
+    renderWithProviders(<LoginScreen />);
+    fill('ann@example.com', '');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(service.requests).toHaveLength(0);
+
+    fill('ann@example.com', 'pw');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('main'));
+    expect(service.find('POST', '/sessions')).toHaveLength(1);
+  },
+);
+
 it('carries the typed address to the reset screen and replaces itself with sign-up', () => {
   renderWithProviders(<LoginScreen />);
   fireEvent.press(screen.getByRole('link', { name: 'Reset password' }));

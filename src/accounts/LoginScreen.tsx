@@ -8,11 +8,12 @@ import { log } from '../platform/log';
 import { getIsSigningIn } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, PasswordField, PrimaryButton } from '../ui/controls';
-import { formStyles } from './formStyles';
+import { formStyles, useFieldWidth } from './formStyles';
 import { login } from './sessionActions';
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
+  const fieldWidth = useFieldWidth();
   const isSigningIn = useAppSelector(getIsSigningIn);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -31,6 +32,12 @@ export default function LoginScreen() {
     go('main');
   };
 
+  const canSignIn = !isSigningIn && email !== '' && password !== '';
+  // The keyboard's Send key does what the button would, and nothing while the button is disabled.
+  const submit = () => {
+    if (canSignIn) void signIn();
+  };
+
   const title = isSigningIn ? strings.login.signing_in : strings.shared.sign_in;
 
   return (
@@ -43,19 +50,22 @@ export default function LoginScreen() {
         onChangeText={setEmail}
         placeholder={strings.shared.email}
         returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PasswordField
         value={password}
         onChangeText={setPassword}
         placeholder={strings.shared.password}
+        returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PrimaryButton
         title={title}
         onPress={signIn}
-        disabled={isSigningIn || email === '' || password === ''}
-        style={formStyles.button}
+        disabled={!canSignIn}
+        style={[formStyles.button, fieldWidth]}
       />
       <View style={formStyles.row}>
         <AppText style={formStyles.rowText}>{`${strings.login.no_login} `}</AppText>

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { back } from '../navigation/navigator';
+import { showAlert } from '../platform/alert';
 import type { ScreenProps } from '../navigation/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import PasswordResetScreen from './PasswordResetScreen';
 
 jest.mock('../navigation/navigator');
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 let service: FakeService;
 beforeEach(() => {
@@ -58,6 +60,15 @@ it.each([[201], [500]])('shows the confirmation after an answer with status %s',
   expect(service.requests[0].body).toEqual({ email: 'ann@example.com' });
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
   expect(back).toHaveBeenCalled();
+});
+
+it('stays on the form and says to wait when there were too many attempts', async () => {
+  service.on({ method: 'POST', path: '/password_resets', status: 429, json: {} });
+  open('ann@example.com');
+  await act(async () => fireEvent.press(sendButton()));
+  expect(showAlert).toHaveBeenCalledWith('Too many attempts. Please wait a minute and try again.');
+  expect(screen.queryByText('Check your email')).toBeNull();
+  expect(sendButton()).toBeEnabled();
 });
 
 it('submits with the Send key only while the address passes the rule', async () => {

@@ -4,15 +4,17 @@ import { View } from 'react-native';
 import { strings } from '../i18n/strings';
 import { back } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
 import { getIsResetting } from '../state/selectors/password';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, PrimaryButton, TextField } from '../ui/controls';
-import { formStyles } from './formStyles';
+import { formStyles, useFieldWidth } from './formStyles';
 import { resetPassword } from './passwordActions';
 import { isValidEmail } from './validation';
 
 export default function PasswordResetScreen({ route }: ScreenProps<'passwordReset'>) {
   const dispatch = useAppDispatch();
+  const fieldWidth = useFieldWidth();
   const isResetting = useAppSelector(getIsResetting);
   const [email, setEmail] = useState(route.params?.email ?? '');
   const [success, setSuccess] = useState(false);
@@ -20,7 +22,10 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
 
   const submit = async () => {
     if (!valid) return;
-    await dispatch(resetPassword(email));
+    if ((await dispatch(resetPassword(email))) === 'tooManyAttempts') {
+      showAlert(strings.shared.too_many_attempts);
+      return;
+    }
     setSuccess(true);
   };
 
@@ -31,7 +36,11 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
           {strings.password_reset.check_email}
         </AppText>
         <AppText style={formStyles.body}>{strings.password_reset.email_sent}</AppText>
-        <PrimaryButton title={strings.shared.sign_in} onPress={back} style={formStyles.button} />
+        <PrimaryButton
+          title={strings.shared.sign_in}
+          onPress={back}
+          style={[formStyles.button, fieldWidth]}
+        />
       </View>
     );
   }
@@ -62,12 +71,12 @@ export default function PasswordResetScreen({ route }: ScreenProps<'passwordRese
         title={sendTitle}
         onPress={submit}
         disabled={isResetting || !valid}
-        style={formStyles.button}
+        style={[formStyles.button, fieldWidth]}
       />
       <PrimaryButton
         title={strings.password_reset.go_back}
         onPress={back}
-        style={formStyles.button}
+        style={[formStyles.button, fieldWidth]}
       />
     </View>
   );

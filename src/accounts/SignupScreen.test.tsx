@@ -7,6 +7,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { aSession } from '../test/builders';
 
+import { BackgroundColorBlue } from '../ui/styles';
 import SignupScreen from './SignupScreen';
 
 jest.mock('../navigation/navigator');
@@ -46,6 +47,23 @@ it.each([
   expect(signUpButton()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
 });
 
+it.each(['Email', 'Password'])(
+  'the Send key of %s signs up only when the button would',
+  async (label) => {
+    service.on({ method: 'POST', path: '/users', status: 201, json: { data: { id: '7' } } });
+    service.on({ method: 'POST', path: '/sessions', status: 201, json: session });
+    renderWithProviders(<SignupScreen />);
+    fill('ann@example.com', '1234567');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(service.requests).toHaveLength(0);
+
+    fill('ann@example.com', '12345678');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('signupSuccess'));
+    expect(service.find('POST', '/users')).toHaveLength(1);
+  },
+);
+
 it('alerts "Invalid email" for an address that only the form rule accepts, and sends nothing', () => {
   renderWithProviders(<SignupScreen />);
   fill('a@b.c', '12345678');
@@ -73,6 +91,7 @@ it('shows the loading view only while the account is created, then signs in and 
   fireEvent.press(signUpButton());
 
   expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+  expect(screen.getByTestId('signup-busy')).toHaveStyle({ backgroundColor: BackgroundColorBlue });
   await waitFor(() => expect(held.users).toBeDefined());
   await act(async () => held.users());
 

@@ -7,7 +7,8 @@ import { showAlert } from '../platform/alert';
 import { getIsSigningUp } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText, EmailField, LoadingView, PasswordField, PrimaryButton } from '../ui/controls';
-import { formStyles } from './formStyles';
+import { palette } from '../ui/palette';
+import { formStyles, useFieldWidth } from './formStyles';
 import { login, signup } from './sessionActions';
 import { isFullEmail, isSignupValid } from './validation';
 
@@ -17,6 +18,7 @@ export const INVALID_EMAIL = 'Invalid email';
 export default function SignupScreen() {
   const dispatch = useAppDispatch();
   const isSigningUp = useAppSelector(getIsSigningUp);
+  const fieldWidth = useFieldWidth();
   const [fields, setFields] = useState({ email: '', password: '', valid: false });
 
   const change = (name: 'email' | 'password') => (text: string) =>
@@ -41,7 +43,18 @@ export default function SignupScreen() {
     go('signupSuccess');
   };
 
-  if (isSigningUp) return <LoadingView />;
+  // The keyboard's Send key does what the button would, and nothing while the button is disabled.
+  const submit = () => {
+    if (fields.valid && !isSigningUp) void signUp();
+  };
+
+  if (isSigningUp) {
+    return (
+      <View testID="signup-busy" style={formStyles.busy}>
+        <LoadingView color={palette.white} />
+      </View>
+    );
+  }
 
   return (
     <View style={formStyles.screen}>
@@ -52,6 +65,8 @@ export default function SignupScreen() {
         value={fields.email}
         onChangeText={change('email')}
         placeholder={strings.shared.email}
+        returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PasswordField
@@ -60,13 +75,15 @@ export default function SignupScreen() {
         placeholder={strings.shared.password}
         autoComplete="new-password"
         textContentType="newPassword"
+        returnKeyType="send"
+        onSubmitEditing={submit}
         style={formStyles.field}
       />
       <PrimaryButton
         title={strings.signup.sign_me_up}
         onPress={signUp}
         disabled={!fields.valid}
-        style={formStyles.button}
+        style={[formStyles.button, fieldWidth]}
       />
       <View style={formStyles.row}>
         <AppText

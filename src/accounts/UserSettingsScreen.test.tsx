@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StatusBar } from 'expo-status-bar';
+
 import { reset } from '../navigation/navigator';
+import { showAlert } from '../platform/alert';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 
+import { BackgroundColorWhiteSmoke } from '../ui/styles';
 import UserSettingsScreen from './UserSettingsScreen';
 
 jest.mock('../navigation/navigator');
 jest.mock('../platform/log');
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const signedIn = { user: { token: 'tok', userId: '7' } };
 const record = {
@@ -85,4 +90,30 @@ it('leaves out rows that neither the record nor the user filled', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(service.find('PUT', '/users/7')).toHaveLength(1));
   expect(service.find('PUT', '/users/7')[0].body).toEqual({ mobile_phone: '555' });
+});
+
+it('stands on white smoke with dark status bar text', () => {
+  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+  expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
+  expect(screen.getByTestId('user-settings')).toHaveStyle({
+    backgroundColor: BackgroundColorWhiteSmoke,
+  });
+});
+
+it('tells on the map of a refused save, with the reason the service gave', async () => {
+  service.on({ path: '/users/7', json: record });
+  const reason = 'This e-mail address is already registered';
+  service.on({
+    method: 'PUT',
+    path: '/users/7',
+    status: 409,
+    json: { errors: [{ detail: reason }] },
+  });
+  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+  await waitFor(() => expect(row('Email')).toHaveDisplayValue('ann@example.com'));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(reset).toHaveBeenCalledWith('mainScreen');
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith('Could not save your changes', reason),
+  );
 });

@@ -1,13 +1,14 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { alertIfNotSaved } from '../api/failures';
 import { strings } from '../i18n/strings';
 import { reset } from '../navigation/navigator';
 import { getUserId, getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { PrimaryButton, SettingsFieldRow } from '../ui/controls';
 import { BackgroundColorWhiteSmoke } from '../ui/styles';
-
 import { fetchUser, updateUser } from './userActions';
 
 // Undefined marks a row that neither the record nor the user has filled; saving leaves it out.
@@ -62,13 +63,15 @@ export default function UserSettingsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The map is shown at once; a refused save is told there when its answer comes.
   const save = () => {
-    dispatch(updateUser(values));
+    void dispatch(updateUser(values)).then(alertIfNotSaved);
     reset('mainScreen');
   };
 
   return (
-    <View style={styles.screen}>
+    <View testID="user-settings" style={styles.screen}>
+      <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled">
         {rows.map(({ field, title, input }) => (
           <SettingsFieldRow

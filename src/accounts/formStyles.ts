@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { palette } from '../ui/palette';
 import {
@@ -10,6 +10,7 @@ import {
 
 export const formStyles = StyleSheet.create({
   screen: { ...defaultFormView, backgroundColor: BackgroundColorBlue, alignItems: 'center' },
+  busy: { flex: 1, backgroundColor: BackgroundColorBlue },
   headline: {
     fontSize: TextSizeHeadline,
     color: palette.white,
@@ -18,8 +19,14 @@ export const formStyles = StyleSheet.create({
   },
   body: { fontSize: TextSizePrimary, color: palette.white, marginBottom: 24, textAlign: 'center' },
   field: { marginBottom: 12, backgroundColor: palette.white },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  button: { marginTop: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 20 },
   rowText: { fontSize: TextSizePrimary, color: palette.white },
   link: { fontSize: TextSizePrimary, color: palette.white, textDecorationLine: 'underline' },
 });
+
+/** A form's buttons are as wide as its fields, which take at most 85% of the window. */
+export function useFieldWidth(): ViewStyle {
+  const { width } = useWindowDimensions();
+  return { width: '100%', maxWidth: width * 0.85 };
+}

@@ -20,12 +20,13 @@ it('sends the address as typed with the application key', async () => {
   expect(actions).toEqual([{ type: 'PASSWORD_RESET' }, { type: 'PASSWORD_RESET_SUCCESS' }]);
 });
 
-it.each([[{ status: 500 }], [{ noAnswer: true }]])(
-  'records the failure %j and completes',
-  async (answer) => {
-    service.on({ method: 'POST', path: '/password_resets', ...answer });
-    const { actions, result } = run(resetPassword('ann@example.com'));
-    await expect(result).resolves.toBeUndefined();
-    expect(actions).toEqual([{ type: 'PASSWORD_RESET' }, { type: 'PASSWORD_RESET_FAILURE' }]);
-  },
-);
+it.each([
+  [{ status: 500 }, 'done'],
+  [{ noAnswer: true }, 'done'],
+  [{ status: 429 }, 'tooManyAttempts'],
+])('records the failure %j and completes with %j', async (answer, outcome) => {
+  service.on({ method: 'POST', path: '/password_resets', ...answer });
+  const { actions, result } = run(resetPassword('ann@example.com'));
+  await expect(result).resolves.toBe(outcome);
+  expect(actions).toEqual([{ type: 'PASSWORD_RESET' }, { type: 'PASSWORD_RESET_FAILURE' }]);
+});

@@ -1,3 +1,4 @@
+import { isTooManyAttempts } from '../api/failures';
 import { request } from '../api/request';
 import {
   PASSWORD_RESET,
@@ -6,14 +7,20 @@ import {
 } from '../state/actionTypes';
 import type { AppThunk } from '../store/store';
 
+/** 'tooManyAttempts' when the service refused the request as one too many: nothing was sent
+ * then, so the screen must not say that an e-mail is on its way. */
+export type ResetOutcome = 'done' | 'tooManyAttempts';
+
 export const resetPassword =
-  (email: string): AppThunk<Promise<void>> =>
+  (email: string): AppThunk<Promise<ResetOutcome>> =>
   async (dispatch) => {
     dispatch({ type: PASSWORD_RESET });
     try {
       await request({ method: 'POST', path: '/password_resets', auth: 'key', body: { email } });
       dispatch({ type: PASSWORD_RESET_SUCCESS });
-    } catch {
+    } catch (error) {
       dispatch({ type: PASSWORD_RESET_FAILURE });
+      if (isTooManyAttempts(error)) return 'tooManyAttempts';
     }
+    return 'done';
   };

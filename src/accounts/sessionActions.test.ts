@@ -74,6 +74,7 @@ describe('signup', () => {
   it.each([
     [{ status: 400, json: { errors: [{ detail: 'taken' }] } }, 'This email is already registered'],
     [{ status: 422, json: {} }, '"Request failed with status code 422"'],
+    [{ status: 429, json: {} }, 'Too many attempts. Please wait a minute and try again.'],
     [{ noAnswer: true }, '"No answer from the service (Network request failed)"'],
   ])('turns the failure %j into %j', async (answer, message) => {
     service.on({ method: 'POST', path: '/users', ...answer });
@@ -169,6 +170,10 @@ describe('login', () => {
   it.each([
     [{ status: 400, json: { errors: [] } }, 'Wrong email or password'],
     [{ status: 401, json: { errors: [] } }, 'Could not sign in'],
+    [
+      { status: 429, json: { errors: [] } },
+      'Too many attempts. Please wait a minute and try again.',
+    ],
     [{ status: 500, text: 'oops' }, 'Could not sign in'],
     [{ noAnswer: true }, 'Could not sign in'],
   ])('turns the answer %j into %j', async (answer, text) => {

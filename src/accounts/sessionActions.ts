@@ -1,5 +1,7 @@
+import { isTooManyAttempts } from '../api/failures';
 import { RequestError, request } from '../api/request';
 import serialize from '../api/serialize';
+import { strings } from '../i18n/strings';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { hardwareId, registerForPush } from '../platform/push';
@@ -48,6 +50,19 @@ export function signupUserObject(fields: SignupFields): Record<string, unknown> 
   return serialize(user) as Record<string, unknown>;
 }
 
+function signupFailureText(error: unknown): string {
+  if (statusOf(error) === 400) return EMAIL_TAKEN;
+  if (isTooManyAttempts(error)) return strings.shared.too_many_attempts;
+  return JSON.stringify(descriptionOf(error));
+}
+
+// A refused attempt for being one too many must not read as a wrong password.
+function loginFailureText(error: unknown): string {
+  if (statusOf(error) === 400) return WRONG_CREDENTIALS;
+  if (isTooManyAttempts(error)) return strings.shared.too_many_attempts;
+  return COULD_NOT_SIGN_IN;
+}
+
 export const signup =
   (fields: SignupFields): AppThunk<Promise<UserDocument>> =>
   async (dispatch) => {
@@ -63,7 +78,7 @@ export const signup =
       return payload;
     } catch (error) {
       dispatch({ type: SIGNUP_FAILURE, error: '' });
-      throw new Error(statusOf(error) === 400 ? EMAIL_TAKEN : JSON.stringify(descriptionOf(error)));
+      throw new Error(signupFailureText(error));
     }
   };
 
@@ -101,7 +116,7 @@ export const login =
         throw new RequestError(200, answer, 'The answer of the service holds no session');
       }
     } catch (error) {
-      const text = statusOf(error) === 400 ? WRONG_CREDENTIALS : COULD_NOT_SIGN_IN;
+      const text = loginFailureText(error);
       dispatch({ type: LOGIN_FAILURE, error: text });
       throw new Error(text);
     }

@@ -110,7 +110,7 @@ describe('updateUser', () => {
   it('records a refused update as plain data', async () => {
     service.on({ method: 'PUT', path: '/users/7', status: 422, json: {} });
     const { actions, result } = run(updateUser({ name: 'Ann' }));
-    await result;
+    await expect(result).resolves.toEqual({ saved: false, reason: null });
     expect(actions[1]).toEqual({
       type: 'EDIT_USER_FAILURE',
       error: { status: 422, description: 'Request failed with status code 422' },

@@ -1,3 +1,4 @@
+import { saveFailure, type SaveOutcome } from '../api/failures';
 import { RequestError, apiPath, request } from '../api/request';
 import { log } from '../platform/log';
 import {
@@ -72,8 +73,9 @@ export const fetchUser =
     return getUserData(getState());
   };
 
+/** Never fails: a refused update is recorded and handed back with the service's reason. */
 export const updateUser =
-  (changes: UserChanges): AppThunk<Promise<void>> =>
+  (changes: UserChanges): AppThunk<Promise<SaveOutcome>> =>
   async (dispatch, getState) => {
     const { token, userId } = getState().user;
     dispatch({ type: EDIT_USER });
@@ -85,7 +87,9 @@ export const updateUser =
         body: userUpdateBody(changes),
       });
       dispatch({ type: EDIT_USER_SUCCESS, data });
+      return { saved: true };
     } catch (error) {
       dispatch({ type: EDIT_USER_FAILURE, error: failureRecord(error) });
+      return saveFailure(error);
     }
   };

@@ -60,6 +60,18 @@ describe('DeviceRegisteredScreen', () => {
     expect(go).toHaveBeenCalledWith(...next);
   });
 
+  it.each(['', '   '])(
+    'keeps the current name for %j: nothing is sent, the flow moves on',
+    async (name) => {
+      service = installFakeFetch([
+        { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '31' }) } },
+      ]);
+      await submit(renderNaming({ id: 3, name: 'Daily' }), name);
+      expect(service.requests).toEqual([]);
+      expect(go).toHaveBeenCalledWith('shakeDevice');
+    },
+  );
+
   it('moves on after a failed save', async () => {
     service = installFakeFetch([{ method: 'PUT', path: trackerPath, noAnswer: true }]);
     await submit(renderNaming(null), 'bike');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { go, reset } from '../navigation/navigator';
+import { showAlert } from '../platform/alert';
 import type { TrackerAttributes } from '../state/types';
 import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
@@ -10,6 +11,7 @@ import DeviceSettingsScreen from './DeviceSettingsScreen';
 
 jest.mock('../platform/log', () => ({ log: jest.fn() }));
 jest.mock('../navigation/navigator');
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const trackerPath = '/tracking_devices/5';
 
@@ -91,4 +93,28 @@ describe('DeviceSettingsScreen', () => {
       });
     },
   );
+
+  it.each([
+    [
+      { status: 422, json: { errors: [{ detail: '"name" must have at most 100 characters' }] } },
+      '"name" must have at most 100 characters',
+    ],
+    [{ noAnswer: true }, 'Please try again'],
+  ])('tells on the map of a save that failed (%j)', async (answer, message) => {
+    await renderWith({ name: 'Bike', details: null });
+    service.on({ method: 'PUT', path: trackerPath, ...answer });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(reset).toHaveBeenCalledWith('mainScreen');
+    expect(showAlert).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith('Could not save your changes', message);
+  });
+
+  it('says nothing after a save that succeeded', async () => {
+    await renderWith({ name: 'Bike', details: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => undefined);
+    expect(service.find('PUT', trackerPath)).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

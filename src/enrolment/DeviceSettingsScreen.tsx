@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { alertIfNotSaved } from '../api/failures';
 import { strings } from '../i18n/strings';
 import { go, reset } from '../navigation/navigator';
 import type { SceneParamList } from '../navigation/types';
@@ -126,7 +127,8 @@ export default function DeviceSettingsScreen({
   const onSave = () => {
     if (selectedDeviceId) {
       const { name, serialNumber, model, brand } = fields;
-      void dispatch(updateNameDeviceFields(selectedDeviceId, { name, serialNumber, model, brand }));
+      const fieldsToSave = { name, serialNumber, model, brand };
+      void dispatch(updateNameDeviceFields(selectedDeviceId, fieldsToSave)).then(alertIfNotSaved);
     }
     reset('mainScreen');
   };
@@ -176,6 +178,6 @@ const styles = StyleSheet.create({
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.lineGrey },
   profileName: { fontSize: TextSizePrimary, lineHeight: 40 },
   gap: { height: 24 },
-  save: { height: 70, borderRadius: 0 },
+  save: { height: 70, margin: 24 },
   saveText: { fontSize: 18 },
 });

@@ -18,7 +18,13 @@ import { chooseTracker, savePredefinedDeviceProfile } from '../trackers/actions'
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { pictures } from '../ui/pictures';
-import { BackgroundColorBlue, ButtonColor, TextSizePrimary, TextSizeSecondary } from '../ui/styles';
+import {
+  BackgroundColorBlue,
+  ButtonColor,
+  ButtonRadius,
+  TextSizePrimary,
+  TextSizeSecondary,
+} from '../ui/styles';
 import { loadProfileChoice } from './actions';
 import {
   type ChosenProfile,
@@ -205,7 +211,7 @@ const styles = StyleSheet.create({
   save: {
     width: LIST_WIDTH,
     marginTop: 24,
-    borderRadius: 6,
+    borderRadius: ButtonRadius,
     backgroundColor: ButtonColor,
     alignItems: 'center',
     paddingVertical: 12,

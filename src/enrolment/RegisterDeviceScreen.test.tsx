@@ -85,9 +85,12 @@ describe('RegisterDeviceScreen', () => {
     await act(async () => answer({ json: { data: aTracker({ id: '5' }) } }));
   });
 
-  it('shows the error alert once after a failure and keeps the code', async () => {
+  it.each([
+    [422, 'Please try again'],
+    [429, 'Too many attempts. Please wait a minute and try again.'],
+  ])('shows the error alert once after a %s and keeps the code', async (status, message) => {
     service = installFakeFetch([
-      { method: 'PUT', path: registration, status: 422, json: { errors: [{ title: 'bad' }] } },
+      { method: 'PUT', path: registration, status, json: { errors: [{ title: 'bad' }] } },
     ]);
     const { field, button } = renderScreen();
     fireEvent.changeText(field, '12345 67890 12345 67890');
@@ -96,7 +99,7 @@ describe('RegisterDeviceScreen', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(
       'There was an error while trying to register your device',
-      'Please try again',
+      message,
     );
     expect(field).toHaveDisplayValue('12345 67890 12345 67890');
     expect(button()).toBeEnabled();

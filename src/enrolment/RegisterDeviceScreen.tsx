@@ -9,6 +9,7 @@ import {
 
 import { strings } from '../i18n/strings';
 import { replace } from '../navigation/navigator';
+import { isTooManyAttempts } from '../api/failures';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { getIsRegisteringDevice } from '../state/selectors/devices';
@@ -55,7 +56,9 @@ export default function RegisterDeviceScreen() {
         log('Device registration failed', error);
         showAlert(
           strings.register_device.device_registration_error,
-          strings.shared.please_try_again,
+          isTooManyAttempts(error)
+            ? strings.shared.too_many_attempts
+            : strings.shared.please_try_again,
         );
       },
     );

@@ -2,15 +2,22 @@ import { log } from '../platform/log';
 import { getUserToken } from '../state/selectors/user';
 import type { Id, TrackerAttributes, TrackerProfile } from '../state/types';
 import type { AppThunk } from '../store/store';
-import { fetchDevice, fetchPredefinedProfiles, updateNameDeviceFields } from '../trackers/actions';
+import {
+  fetchDevice,
+  fetchPredefinedProfiles,
+  isBlankName,
+  updateNameDeviceFields,
+} from '../trackers/actions';
 
 // Saves the typed name and hands back the profile the registration reported, read after the save
-// has settled, whether it succeeded or not.
+// has settled, whether it succeeded or not. A blank name would leave the tracker with a blank
+// badge and blank notices, so the tracker keeps the name it has.
 export function nameRegisteredDevice(
   deviceId: Id,
   name: string,
 ): AppThunk<Promise<TrackerProfile | null | undefined>> {
   return async (dispatch, getState) => {
+    if (isBlankName(name)) return getState().devices.registeredDeviceProfile;
     try {
       await dispatch(updateNameDeviceFields(deviceId, { name }));
     } catch (error) {

@@ -93,8 +93,8 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the eight added ones', () => {
-    expect(keysOf(en)).toHaveLength(75);
+  it('holds the 67 English keys and the fifteen added ones', () => {
+    expect(keysOf(en)).toHaveLength(82);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
@@ -105,7 +105,7 @@ describe('tables', () => {
   });
 
   it.each(tables.map(([code, t]) => [code, t] as const))(
-    '%s has every English key, no empty text and the one placeholder',
+    '%s has every English key, no empty text and the two placeholders',
     (_code, t) => {
       expect(keysOf(t)).toEqual(keysOf(en));
       for (const texts of Object.values(t)) {
@@ -119,8 +119,9 @@ describe('tables', () => {
           (t as unknown as Record<string, Record<string, string>>)[section][name],
         );
       });
-      expect(placeholders).toEqual(['alarm_modal.notification_setting']);
+      expect(placeholders).toEqual(['alarm_modal.notification_setting', 'notices.dismiss_about']);
       expect(t.alarm_modal.notification_setting.match(/\{0\}/g)).toHaveLength(1);
+      expect(t.notices.dismiss_about.match(/\{0\}/g)).toHaveLength(1);
     },
   );
 });

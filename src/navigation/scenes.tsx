@@ -106,7 +106,7 @@ export const scenes: Record<Exclude<SceneKey, 'gallery'>, Scene> & { gallery?: S
       headerLeft: () => (
         <BarButton
           picture={pictures.profile}
-          label={strings.shared.settings}
+          label={strings.shared.account_settings}
           onPress={() => go('user')}
         />
       ),

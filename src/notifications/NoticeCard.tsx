@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { strings } from '../i18n/strings';
 import { HtmlView } from '../platform/htmlView';
-import type { Id, NoticeResource } from '../state/types';
-import { trackerColor } from '../trackers/colors';
+import { getDeviceEntities } from '../state/selectors/devices';
+import type { Id, NoticeResource, TrackerResource } from '../state/types';
+import { useAppSelector } from '../store/hooks';
+import { getDeviceColor } from '../trackers/colors';
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { BackgroundColorBlue, FontFamily } from '../ui/styles';
+import { dismissLabel } from './labels';
 
 export type DismissNotice = (deviceId: Id | number, notificationId: Id) => void;
 
@@ -16,10 +18,20 @@ interface NoticeCardProps {
   onDismiss: DismissNotice;
 }
 
+// A blank name would make the button read "Dismiss notice about ".
+function nameOf(
+  entities: Record<string, TrackerResource | undefined>,
+  deviceId: Id | number | undefined,
+): string | undefined {
+  const name = deviceId === undefined ? undefined : entities[String(deviceId)]?.attributes?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : undefined;
+}
+
 // Memoized by the notice record: a poll that brings the same notice back leaves the card alone.
 export const NoticeCard = memo(function NoticeCard({ notice, onDismiss }: NoticeCardProps) {
   const deviceId = notice.attributes['tracking-device-id'];
-  const backgroundColor = trackerColor(deviceId) ?? BackgroundColorBlue;
+  const backgroundColor = getDeviceColor(deviceId) ?? BackgroundColorBlue;
+  const trackerName = useAppSelector((state) => nameOf(getDeviceEntities(state), deviceId));
   return (
     <View style={[styles.card, { backgroundColor }]} testID={`notice-${notice.id}`}>
       <View style={styles.content}>
@@ -27,7 +39,7 @@ export const NoticeCard = memo(function NoticeCard({ notice, onDismiss }: Notice
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={strings.notices.dismiss}
+        accessibilityLabel={dismissLabel(trackerName)}
         hitSlop={12}
         onPress={() => onDismiss(deviceId ?? '', notice.id)}
         style={styles.dismiss}

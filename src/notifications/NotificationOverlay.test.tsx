@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { type LogSink, setLogSink } from '../platform/log';
 import { initialDevicesState } from '../state/reducers/devices';
 import { initialUserState } from '../state/reducers/user';
-import { aNotice } from '../test/builders';
+import { aNotice, aTracker } from '../test/builders';
 import { type FakeService, installFakeFetch } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NotificationOverlay } from './NotificationOverlay';
@@ -108,5 +108,17 @@ describe('NotificationOverlay', () => {
     expect(service.find('DELETE', /^\/notifications\//)).toHaveLength(2);
     expect(screen.queryByTestId('notice-ok')).toBeNull();
     expect(screen.getByTestId('notice-refused')).toBeTruthy();
+  });
+
+  it('names the tracker on each dismiss button, and keeps the cards in a list of a third of the map', async () => {
+    serveNotices({ '2': ['c1', 'c2', 'c3', 'c4', 'c5', 'c6'], '3': ['n1'] });
+    const state = signedIn(['2', '3']);
+    state.devices.entities = { '2': aTracker({ id: '2', name: 'Cargo bike' }) };
+    renderWithProviders(<NotificationOverlay />, { preloadedState: state });
+    await answersArrive();
+
+    expect(screen.getAllByLabelText('Dismiss notice about Cargo bike')).toHaveLength(6);
+    expect(screen.getAllByLabelText('Dismiss notice')).toHaveLength(1);
+    expect(screen.getByTestId('notices')).toHaveStyle({ maxHeight: '33%' });
   });
 });

@@ -30,7 +30,7 @@ export const NotificationOverlay = memo(function NotificationOverlay() {
   if (notices.length === 0) return null;
   return (
     <View style={styles.overlay}>
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView testID="notices" style={styles.list} contentContainerStyle={styles.content}>
         {notices.map((notice) => (
           <NoticeCard key={notice.id} notice={notice} onDismiss={dismiss} />
         ))}
@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  list: { flexGrow: 0 },
+  // However many cards there are, they scroll in the lower third and leave the markers in view.
+  list: { flexGrow: 0, maxHeight: '33%' },
   content: { paddingTop: 8 },
 });

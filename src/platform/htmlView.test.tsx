@@ -93,6 +93,10 @@ describe('HtmlView with fragments from the network', () => {
     ['/relative'],
     ['vbscript:msgbox(1)'],
     ['file:///etc/passwd'],
+    // Another scheme with a web address further on: only the start of the address counts.
+    ['javascript:alert(1)//http://x'],
+    ['data:text/html,<b>hi</b> http://example.com'],
+    ['xhttps://example.com'],
   ])('never opens the link %j', (href) => {
     render(<HtmlView html={`<a href="${href}" onclick="alert(1)">tap</a>`} />);
     expect(shownParagraphs()).toEqual(['tap']);

@@ -98,7 +98,7 @@ describe('loadState', () => {
   it.each([
     ['no entry', null, undefined],
     ['text that is not JSON', '{not json', undefined],
-    ['JSON null', 'null', undefined],
+    ['JSON null', 'null', {}],
     ['JSON without user', '{"other":1}', { other: 1 }],
     ['a JSON number', '5', {}],
   ])('gives back %s as %p', async (_case, text, expected) => {
@@ -110,6 +110,39 @@ describe('loadState', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(saved.loadState()).resolves.toBeUndefined();
     expect(mockLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order of writes', () => {
+  // A slow secure store holds the first write back; what was issued later must still win.
+  function holdNextSecretWrite(): () => void {
+    let release: () => void = () => {};
+    mockSecureStore.setItemAsync.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            mockSecrets.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    return () => release();
+  }
+
+  it.each([
+    ['a newer save', (s: typeof saved) => s.saveState(signedIn(null)), { token: null }],
+    ['the sign-out removal', (s: typeof saved) => s.removeSavedState(), null],
+  ])('lets %s win over a token write still pending', async (_case, later, expected) => {
+    const release = holdNextSecretWrite();
+    const first = saved.saveState(signedIn('slow.token'));
+    const second = later(saved);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await Promise.all([first, second]);
+
+    const text = await entryText();
+    expect(text === null ? null : { token: JSON.parse(text).user.token }).toEqual(expected);
+    expect(mockSecrets.has('user_token')).toBe(false);
   });
 });
 

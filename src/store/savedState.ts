@@ -49,7 +49,7 @@ export async function loadState(): Promise<LoadedState | undefined> {
     const text = await getItem(STATE_KEY);
     if (text === null || text === undefined) return undefined;
     const value: unknown = JSON.parse(text);
-    if (value === null) return undefined;
+    // Any JSON, null included, is an entry; one without a user leads to sign-in.
     const entry: LoadedState = isRecord(value) ? value : {};
     if (secureStoreAvailable) await restoreToken(entry);
     return entry;

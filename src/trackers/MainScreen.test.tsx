@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { go } from '../navigation/navigator';
 
 import { SIGNOUT_USER_SUCCESS } from '../state/actionTypes';
 import { initialDevicesState } from '../state/reducers/devices';
@@ -14,6 +16,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../navigation/navigator');
 
 const trackers = [aTracker({ id: '1', name: 'bike' }), aTracker({ id: '2', name: 'car' })];
 let service: FakeService;
@@ -98,6 +101,23 @@ describe('MainScreen', () => {
     await settle(3 * TRACKER_POLL_MS);
     expect(service.requests.slice(sent)).toEqual([]);
     expect(store.getState().devices).toEqual(initialDevicesState);
+  });
+
+  it('invites an account without trackers to add one, until the list holds one', async () => {
+    service.on({ path: '/tracking_devices', json: { data: [] } });
+    renderWithProviders(<MainScreen />, { preloadedState: { user: signedInWith([]).user } });
+    expect(screen.queryByText('No trackers yet')).toBeNull();
+    await settle();
+    expect(screen.getByText('No trackers yet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Add a tracker' }));
+    expect(go).toHaveBeenCalledWith('registerDevice');
+
+    // A poll that finds the list still empty leaves the invitation standing throughout.
+    await act(async () => jest.advanceTimersByTime(TRACKER_POLL_MS));
+    expect(screen.getByText('No trackers yet')).toBeOnTheScreen();
+    service.on({ path: '/tracking_devices', json: { data: trackers } });
+    await settle(TRACKER_POLL_MS);
+    expect(screen.queryByText('No trackers yet')).toBeNull();
   });
 
   it('opens the panel at once when a tracker is already chosen', async () => {

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
 import { useWideLayout } from '../ui/layout';
 import { BackgroundColorBlue, PhoneColumnWidth, defaultViewWithHeader } from '../ui/styles';
+import { NoTrackerInvitation } from './NoTrackerInvitation';
 import { Notices } from './Notices';
 import { TrackerPanel } from './TrackerPanel';
 import { TrackerStrip } from './TrackerStrip';
@@ -56,6 +57,7 @@ export default function MainScreen() {
         {...dragHandlers}
       >
         <TrackerStrip />
+        <NoTrackerInvitation />
         {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
       </View>
     </View>

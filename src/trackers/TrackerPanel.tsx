@@ -134,7 +134,7 @@ const Controls = memo(function Controls({
         testID="panel-settings"
         icon={pictures.icon_settings}
         label={strings.shared.settings}
-        accessibilityLabel={strings.shared.settings}
+        accessibilityLabel={strings.shared.tracker_settings}
         onPress={onSettingsPress}
       />
     </View>

@@ -49,7 +49,8 @@ describe('TrackerStrip', () => {
 describe('shownName', () => {
   it.each([
     ['ninechars', 'ninechars'],
-    ['tencharsXY', 'tencharsX...'],
+    ['Cargo bike', 'Cargo bike'],
+    ['Cargo bikes', 'Cargo bik...'],
     ['', ''],
     [undefined, ''],
   ])('shows %j as %j', (name, shown) => {

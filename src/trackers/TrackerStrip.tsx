@@ -15,7 +15,8 @@ const NAME_LIMIT = 10;
 
 export function shownName(name: string | undefined): string {
   if (!name) return '';
-  return name.length >= NAME_LIMIT ? `${name.slice(0, NAME_LIMIT - 1)}...` : name;
+  // Cutting a name that fits would only make it longer.
+  return name.length > NAME_LIMIT ? `${name.slice(0, NAME_LIMIT - 1)}...` : name;
 }
 
 interface StripItemProps {

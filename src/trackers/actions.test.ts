@@ -157,6 +157,7 @@ describe('updateNameDeviceFields', () => {
       { name: 'bike', serialNumber: 'S1', model: 'M', uuid: 'u', profile: {} },
       { name: 'bike', details: { serial_number: 'S1', model: 'M' } },
     ],
+    [{ name: '  ', model: 'M' }, { details: { model: 'M' } }],
     [
       { name: 'bike', serialNumber: 'S1', brand: null, model: 'M' },
       { name: 'bike', details: { serial_number: 'S1', brand: null, model: 'M' } },
@@ -173,14 +174,19 @@ describe('updateNameDeviceFields', () => {
     expect(store.getState().devices.deviceIsSaving).toBe(false);
   });
 
-  it('keeps the detail order and settles without error after a failure', async () => {
-    service.on({ method: 'PUT', path: '/tracking_devices/5', status: 422 });
+  it('keeps the detail order and settles with the failure after one', async () => {
+    service.on({
+      method: 'PUT',
+      path: '/tracking_devices/5',
+      status: 422,
+      json: { errors: [{ title: 'Unprocessable Entity', detail: 'Too long' }] },
+    });
     const store = storeWith([aTracker({ id: '5' })]);
     await expect(
       store.dispatch(
         updateNameDeviceFields('5', { model: 'M', brand: 'B', serialNumber: 'S', name: 'n' }),
       ),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual({ saved: false, reason: 'Too long' });
     expect(JSON.stringify(service.requests[0].body)).toBe(
       '{"tracking_device":{"name":"n","details":{"serial_number":"S","brand":"B","model":"M"}}}',
     );

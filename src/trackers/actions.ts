@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { saveFailure, type SaveOutcome } from '../api/failures';
 import { apiPath, request, RequestError, type RequestOptions } from '../api/request';
 import { DIRECTIONS_URL } from '../api/settings';
 import { log } from '../platform/log';
@@ -297,10 +298,14 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
   };
 }
 
+export const isBlankName = (name: string | undefined): boolean =>
+  name === undefined || name.trim() === '';
+
+/** Saves the name and the details; a blank name is left out, so the tracker keeps its own. */
 export function updateNameDeviceFields(
   deviceId: Id,
   fields: DeviceFields,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<SaveOutcome>> {
   return async (dispatch, getState) => {
     dispatch({ type: EDIT_DEVICE });
     try {
@@ -311,7 +316,7 @@ export function updateNameDeviceFields(
         // JSON leaves out the details the record does not give; a null is sent as null.
         body: {
           tracking_device: {
-            name: fields.name,
+            name: isBlankName(fields.name) ? undefined : fields.name,
             details: {
               serial_number: fields.serialNumber,
               brand: fields.brand,
@@ -321,9 +326,11 @@ export function updateNameDeviceFields(
         },
       });
       dispatch({ type: EDIT_DEVICE_SUCCESS, deviceId, data });
+      return { saved: true };
     } catch (error) {
       log('Saving the tracker failed', error);
       dispatch({ type: EDIT_DEVICE_FAILURE, error });
+      return saveFailure(error);
     }
   };
 }

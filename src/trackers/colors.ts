@@ -1,5 +1,5 @@
 // One colour per tracker throughout the app: badge, strip item and notice card.
-export const TRACKER_COLORS = [
+export const colors = [
   '#00A099',
   '#F5A623',
   '#B444CB',
@@ -10,13 +10,13 @@ export const TRACKER_COLORS = [
   '#949494',
 ] as const;
 
-export type TrackerColor = (typeof TRACKER_COLORS)[number];
+export type DeviceColor = (typeof colors)[number];
 
 // An id that does not read as a whole number has no colour.
-export function trackerColor(id: string | number | null | undefined): TrackerColor | undefined {
+export function getDeviceColor(id: string | number | null | undefined): DeviceColor | undefined {
   if (id === null || id === undefined) return undefined;
   if (typeof id === 'string' && id.trim() === '') return undefined;
   const value = Number(id);
   if (!Number.isInteger(value)) return undefined;
-  return TRACKER_COLORS[((value % 8) + 8) % 8];
+  return colors[((value % 8) + 8) % 8];
 }

@@ -1,6 +1,6 @@
 import type { EventDetails } from '../state/types';
 import { aTracker, anEventRecord, devicesWith, emptyEvents } from '../test/builders';
-import { trackerColor } from './colors';
+import { getDeviceColor } from './colors';
 import {
   buildMarkers,
   getDevices,
@@ -213,7 +213,7 @@ describe('buildMarkers', () => {
   });
 });
 
-describe('trackerColor', () => {
+describe('getDeviceColor', () => {
   it.each([
     ['3', '#7ED321'],
     ['11', '#7ED321'],
@@ -223,6 +223,6 @@ describe('trackerColor', () => {
     ['abc', undefined],
     ['', undefined],
   ])('gives id %j the colour %j', (id, colour) => {
-    expect(trackerColor(id)).toBe(colour);
+    expect(getDeviceColor(id)).toBe(colour);
   });
 });

@@ -7,6 +7,8 @@ export const ButtonColor = '#007aff';
 export const ButtonColorDisabled = '#9fcdff';
 export const BackgroundColorBlue = '#2a2c45';
 export const BackgroundColorWhiteSmoke = '#f5f5f5';
+// Every button of the app has these corners.
+export const ButtonRadius = 6;
 
 export const TextSizeHeadline = 25;
 export const TextSizePrimary = 16;

@@ -22,6 +22,10 @@ export const da: StringTable = {
     changeProfile: 'Skift profil',
     sign_out: 'Log ud',
     sign_up: 'Opret din konto',
+    save_failed: 'Dine ændringer kunne ikke gemmes',
+    too_many_attempts: 'For mange forsøg. Vent et minut, og prøv igen.',
+    account_settings: 'Kontoindstillinger',
+    tracker_settings: 'Trackerindstillinger',
   },
   intro: {
     description:
@@ -113,6 +117,11 @@ export const da: StringTable = {
   },
   notices: {
     dismiss: 'Luk besked',
+    dismiss_about: 'Luk besked om {0}',
+  },
+  main_screen: {
+    no_trackers: 'Ingen trackere endnu',
+    add_tracker: 'Tilføj en tracker',
   },
   push: {
     tracker_alerts: 'Tracker-advarsler',

@@ -22,6 +22,11 @@ export const de: StringTable = {
     changeProfile: 'Profil ändern',
     sign_out: 'Abmelden',
     sign_up: 'Konto erstellen',
+    save_failed: 'Deine Änderungen konnten nicht gespeichert werden',
+    too_many_attempts:
+      'Zu viele Versuche. Bitte warte eine Minute und versuche es dann noch einmal.',
+    account_settings: 'Kontoeinstellungen',
+    tracker_settings: 'Tracker-Einstellungen',
   },
   intro: {
     description:
@@ -115,6 +120,11 @@ export const de: StringTable = {
   },
   notices: {
     dismiss: 'Hinweis schließen',
+    dismiss_about: 'Hinweis zu {0} schließen',
+  },
+  main_screen: {
+    no_trackers: 'Noch keine Tracker',
+    add_tracker: 'Tracker hinzufügen',
   },
   push: {
     tracker_alerts: 'Tracker-Warnungen',

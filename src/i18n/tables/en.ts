@@ -20,6 +20,10 @@ export const en = {
     changeProfile: 'Change profile',
     sign_out: 'Sign out',
     sign_up: 'Create your account',
+    save_failed: 'Could not save your changes',
+    too_many_attempts: 'Too many attempts. Please wait a minute and try again.',
+    account_settings: 'Account settings',
+    tracker_settings: 'Tracker settings',
   },
   intro: {
     description:
@@ -110,6 +114,11 @@ export const en = {
   },
   notices: {
     dismiss: 'Dismiss notice',
+    dismiss_about: 'Dismiss notice about {0}',
+  },
+  main_screen: {
+    no_trackers: 'No trackers yet',
+    add_tracker: 'Add a tracker',
   },
   push: {
     tracker_alerts: 'Tracker alerts',

@@ -22,6 +22,10 @@ export const es: StringTable = {
     changeProfile: 'Cambiar perfil',
     sign_out: 'Cerrar sesión',
     sign_up: 'Crea tu cuenta',
+    save_failed: 'No se han podido guardar tus cambios',
+    too_many_attempts: 'Demasiados intentos. Espera un minuto y vuelve a intentarlo.',
+    account_settings: 'Ajustes de la cuenta',
+    tracker_settings: 'Ajustes del localizador',
   },
   intro: {
     description: 'Junto con un localizador de Quelmar Trackers, esta app vigila tus pertenencias.',
@@ -114,6 +118,11 @@ export const es: StringTable = {
   },
   notices: {
     dismiss: 'Cerrar aviso',
+    dismiss_about: 'Cerrar aviso sobre {0}',
+  },
+  main_screen: {
+    no_trackers: 'Todavía no hay localizadores',
+    add_tracker: 'Añadir un localizador',
   },
   push: {
     tracker_alerts: 'Alertas del localizador',

@@ -22,6 +22,10 @@ export const fi: StringTable = {
     changeProfile: 'Vaihda profiilia',
     sign_out: 'Kirjaudu ulos',
     sign_up: 'Luo tili',
+    save_failed: 'Muutoksia ei voitu tallentaa',
+    too_many_attempts: 'Liian monta yritystä. Odota minuutti ja yritä uudelleen.',
+    account_settings: 'Tilin asetukset',
+    tracker_settings: 'Paikantimen asetukset',
   },
   intro: {
     description:
@@ -113,6 +117,11 @@ export const fi: StringTable = {
   },
   notices: {
     dismiss: 'Sulje ilmoitus',
+    dismiss_about: 'Sulje ilmoitus: {0}',
+  },
+  main_screen: {
+    no_trackers: 'Ei vielä paikantimia',
+    add_tracker: 'Lisää paikannin',
   },
   push: {
     tracker_alerts: 'Paikantimen hälytykset',

@@ -23,6 +23,10 @@ export const fr: StringTable = {
     changeProfile: 'Changer de profil',
     sign_out: 'Se déconnecter',
     sign_up: 'Créez votre compte',
+    save_failed: 'Impossible d’enregistrer vos modifications',
+    too_many_attempts: 'Trop de tentatives. Veuillez patienter une minute et réessayer.',
+    account_settings: 'Réglages du compte',
+    tracker_settings: 'Réglages du traceur',
   },
   intro: {
     description:
@@ -118,6 +122,11 @@ export const fr: StringTable = {
   },
   notices: {
     dismiss: 'Fermer la notification',
+    dismiss_about: 'Fermer la notification concernant {0}',
+  },
+  main_screen: {
+    no_trackers: 'Aucun traceur pour l’instant',
+    add_tracker: 'Ajouter un traceur',
   },
   push: {
     tracker_alerts: 'Alertes du traceur',

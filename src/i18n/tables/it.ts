@@ -22,6 +22,10 @@ export const it: StringTable = {
     changeProfile: 'Cambia profilo',
     sign_out: 'Esci',
     sign_up: 'Crea il tuo account',
+    save_failed: 'Impossibile salvare le modifiche',
+    too_many_attempts: 'Troppi tentativi. Attendi un minuto e riprova.',
+    account_settings: 'Impostazioni dell’account',
+    tracker_settings: 'Impostazioni del localizzatore',
   },
   intro: {
     description:
@@ -115,6 +119,11 @@ export const it: StringTable = {
   },
   notices: {
     dismiss: 'Chiudi avviso',
+    dismiss_about: 'Chiudi avviso su {0}',
+  },
+  main_screen: {
+    no_trackers: 'Ancora nessun localizzatore',
+    add_tracker: 'Aggiungi un localizzatore',
   },
   push: {
     tracker_alerts: 'Avvisi del localizzatore',

@@ -22,6 +22,10 @@ export const nb: StringTable = {
     changeProfile: 'Bytt profil',
     sign_out: 'Logg ut',
     sign_up: 'Opprett kontoen din',
+    save_failed: 'Endringene dine kunne ikke lagres',
+    too_many_attempts: 'For mange forsøk. Vent et minutt og prøv igjen.',
+    account_settings: 'Kontoinnstillinger',
+    tracker_settings: 'Sporingsenhetens innstillinger',
   },
   intro: {
     description:
@@ -113,6 +117,11 @@ export const nb: StringTable = {
   },
   notices: {
     dismiss: 'Lukk varsel',
+    dismiss_about: 'Lukk varsel om {0}',
+  },
+  main_screen: {
+    no_trackers: 'Ingen sporingsenheter ennå',
+    add_tracker: 'Legg til en sporingsenhet',
   },
   push: {
     tracker_alerts: 'Sporervarsler',

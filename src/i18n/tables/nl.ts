@@ -22,6 +22,10 @@ export const nl: StringTable = {
     changeProfile: 'Profiel wijzigen',
     sign_out: 'Uitloggen',
     sign_up: 'Maak je account aan',
+    save_failed: 'Je wijzigingen konden niet worden opgeslagen',
+    too_many_attempts: 'Te veel pogingen. Wacht een minuut en probeer het opnieuw.',
+    account_settings: 'Accountinstellingen',
+    tracker_settings: 'Trackerinstellingen',
   },
   intro: {
     description:
@@ -114,6 +118,11 @@ export const nl: StringTable = {
   },
   notices: {
     dismiss: 'Melding sluiten',
+    dismiss_about: 'Melding over {0} sluiten',
+  },
+  main_screen: {
+    no_trackers: 'Nog geen trackers',
+    add_tracker: 'Tracker toevoegen',
   },
   push: {
     tracker_alerts: 'Trackermeldingen',

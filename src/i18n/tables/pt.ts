@@ -22,6 +22,10 @@ export const pt: StringTable = {
     changeProfile: 'Alterar perfil',
     sign_out: 'Sair',
     sign_up: 'Crie sua conta',
+    save_failed: 'Não foi possível salvar suas alterações',
+    too_many_attempts: 'Muitas tentativas. Aguarde um minuto e tente novamente.',
+    account_settings: 'Configurações da conta',
+    tracker_settings: 'Configurações do rastreador',
   },
   intro: {
     description:
@@ -114,6 +118,11 @@ export const pt: StringTable = {
   },
   notices: {
     dismiss: 'Fechar aviso',
+    dismiss_about: 'Fechar aviso sobre {0}',
+  },
+  main_screen: {
+    no_trackers: 'Nenhum rastreador ainda',
+    add_tracker: 'Adicionar um rastreador',
   },
   push: {
     tracker_alerts: 'Alertas do rastreador',

@@ -22,6 +22,10 @@ export const sv: StringTable = {
     changeProfile: 'Byt profil',
     sign_out: 'Logga ut',
     sign_up: 'Skapa ditt konto',
+    save_failed: 'Dina ändringar kunde inte sparas',
+    too_many_attempts: 'För många försök. Vänta en minut och försök igen.',
+    account_settings: 'Kontoinställningar',
+    tracker_settings: 'Spårarens inställningar',
   },
   intro: {
     description:
@@ -114,6 +118,11 @@ export const sv: StringTable = {
   },
   notices: {
     dismiss: 'Stäng meddelande',
+    dismiss_about: 'Stäng meddelande om {0}',
+  },
+  main_screen: {
+    no_trackers: 'Inga spårare än',
+    add_tracker: 'Lägg till en spårare',
   },
   push: {
     tracker_alerts: 'Spårarlarm',

@@ -3,7 +3,7 @@ import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { aTracker } from '../../test/builders';
-import { threeMarkers } from '../../test/mapMarkers';
+import { aMapMarker, threeMarkers } from '../../test/mapMarkers';
 import MapViewComponent from './MapViewComponent';
 import type { MapViewComponentProps } from './types';
 
@@ -80,6 +80,21 @@ describe('MapViewComponent on the web', () => {
       ['button', 0],
     ]);
     expect(markerIcons().map((icon) => icon.textContent)).toEqual(['B', 'C', 'D']);
+  });
+
+  it('fills each badge with its tracker’s colour, whatever the id of the event it shows', async () => {
+    const markers = [
+      { ...aMapMarker('3', 'bike', 55.6761, 12.5683), id: '905' },
+      { ...aMapMarker('11', 'car', 55.6867, 12.5701), id: '906' },
+      { ...aMapMarker('12', 'dog', 55.6612, 12.5909), id: '12' },
+    ];
+    await renderMap({ markers });
+    const fills = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="tracker-marker-badge"]'),
+      (badge) => badge.style.backgroundColor,
+    );
+    // 3 and 11 share green; 12 is blue.
+    expect(fills).toEqual(['rgb(126, 211, 33)', 'rgb(126, 211, 33)', 'rgb(73, 144, 226)']);
   });
 
   it('chooses a tracker on a click or Enter, and shows the bubble of the chosen one', async () => {

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { Id } from '../../state/types';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
-import { trackerColor } from '../colors';
+import { getDeviceColor } from '../colors';
 import { bubbleLayout } from './bubbleLayout';
 import { BADGE_SIZE } from './markerSizes';
 import { coordinateText, firstLetter } from './markerText';
@@ -32,6 +32,7 @@ function TrackerMarker({
   onPulseFrame,
 }: TrackerMarkerProps) {
   const scale = usePulse(animate, onPulseFrame);
+  const deviceColor = getDeviceColor(deviceId);
   return (
     <View style={bubbleLayout.column}>
       {animate ? (
@@ -50,10 +51,7 @@ function TrackerMarker({
       ) : null}
       <Animated.View
         testID="tracker-marker-badge"
-        style={[
-          styles.badge,
-          { backgroundColor: trackerColor(deviceId), opacity, transform: [{ scale }] },
-        ]}
+        style={[styles.badge, { backgroundColor: deviceColor, opacity, transform: [{ scale }] }]}
       >
         <AppText style={styles.initial}>{firstLetter(name)}</AppText>
       </Animated.View>

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../palette';
-import { ButtonColor, ButtonColorDisabled } from '../styles';
+import { ButtonColor, ButtonColorDisabled, ButtonRadius } from '../styles';
 import { AppText } from './AppText';
 
 export type PrimaryButtonProps = {
@@ -59,7 +59,12 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    height: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: ButtonRadius,
+  },
   touched: { opacity: 0.2 },
   title: { fontSize: 16, color: palette.white, textAlign: 'center' },
   disabledTitle: { color: palette.dimmedWhite },

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { palette } from '../palette';
-import { FontFamily } from '../styles';
+import { FontFamily, TextStyleSecondary } from '../styles';
 import { useSceneWidth } from '../layout';
 
 export type TextFieldProps = TextInputProps & {
@@ -10,11 +10,13 @@ export type TextFieldProps = TextInputProps & {
   label?: string;
 };
 
-/** Defaults shared by every one-line input of the app; callers may override each. */
+/** Defaults shared by every one-line input of the app; callers may override each. A placeholder
+ * in the secondary grey cannot be taken for typed text. */
 export const fieldDefaults = {
   clearButtonMode: 'always',
   underlineColorAndroid: palette.transparent,
   autoCorrect: false,
+  placeholderTextColor: TextStyleSecondary.color,
 } as const satisfies TextInputProps;
 
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(

@@ -2,7 +2,13 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { Image, StyleSheet } from 'react-native';
 
 import { pictures } from '../pictures';
-import { ButtonColor, ButtonColorDisabled, FontFamily } from '../styles';
+import {
+  ButtonColor,
+  ButtonColorDisabled,
+  ButtonRadius,
+  FontFamily,
+  TextStyleSecondary,
+} from '../styles';
 import {
   AppText,
   EmailField,
@@ -36,7 +42,7 @@ describe('PrimaryButton', () => {
     const onPress = jest.fn();
     render(<PrimaryButton title="OK" onPress={onPress} disabled={false} />);
     const button = screen.getByRole('button', { name: 'OK' });
-    expect(button).toHaveStyle({ backgroundColor: ButtonColor });
+    expect(button).toHaveStyle({ backgroundColor: ButtonColor, borderRadius: ButtonRadius });
     expect(screen.getByText('OK')).toHaveStyle({ color: '#fff', fontSize: 16 });
 
     fireEvent(button, 'pressIn');
@@ -111,6 +117,17 @@ describe('fields', () => {
     expect(onChangeText).toHaveBeenCalledWith('1234');
   });
 
+  it.each([
+    ['text field', <TextField key="t" label="Field" placeholder="Dad's bike" />],
+    ['e-mail field', <EmailField key="e" label="Field" placeholder="Email" />],
+    ['settings row', <SettingsFieldRow key="s" textTitle="Field" placeholder="Name" />],
+  ])('draws the placeholder of a %s in the secondary grey', (_kind, field) => {
+    render(field);
+    expect(screen.getByLabelText('Field').props.placeholderTextColor).toBe(
+      TextStyleSecondary.color,
+    );
+  });
+
   it('announces e-mail and password to autofill and lays the picture over the left end', () => {
     render(
       <>
@@ -139,6 +156,16 @@ describe('fields', () => {
     ]);
     expect(flat(images[0])).toMatchObject({ width: 14, height: 16 });
     expect(flat(images[1])).toMatchObject({ width: 22, height: 12 });
+  });
+
+  it('gives the margins of a field with a picture to its box, so the picture stays centred', () => {
+    render(<EmailField label="Email" style={{ marginBottom: 12, width: 300 }} />);
+    const email = screen.getByLabelText('Email');
+    expect(flat(email)).toMatchObject({ width: 300 });
+    expect(flat(email).marginBottom).toBeUndefined();
+    let box = email.parent;
+    while (box && (typeof box.type !== 'string' || box === email)) box = box.parent;
+    expect(flat(box!)).toMatchObject({ marginBottom: 12 });
   });
 
   it('settings row shows its caption and hands inputs to its input', () => {

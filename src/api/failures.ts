@@ -1,0 +1,39 @@
+import { strings } from '../i18n/strings';
+import { showAlert } from '../platform/alert';
+import { RequestError } from './request';
+
+/** How a save that does not wait for its answer ends: the screen has gone by then. */
+export type SaveOutcome = { saved: true } | { saved: false; reason: string | null };
+
+export const TOO_MANY_REQUESTS = 429;
+
+export function isTooManyAttempts(error: unknown): boolean {
+  return error instanceof RequestError && error.status === TOO_MANY_REQUESTS;
+}
+
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
+/** The reason the service gave in its error document, if it gave one. */
+export function serviceReason(error: unknown): string | null {
+  if (!(error instanceof RequestError) || error.status === null) return null;
+  const errors: unknown = (error.body as { errors?: unknown } | null)?.errors;
+  if (!Array.isArray(errors)) return null;
+  for (const entry of errors as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { detail, title } = entry as { detail?: unknown; title?: unknown };
+    const reason = textOf(detail) ?? textOf(title);
+    if (reason) return reason;
+  }
+  return null;
+}
+
+export function saveFailure(error: unknown): SaveOutcome {
+  return { saved: false, reason: serviceReason(error) };
+}
+
+/** Tells of a save that failed after its screen had already gone back to the map. */
+export function alertIfNotSaved(outcome: SaveOutcome): void {
+  if (outcome.saved) return;
+  showAlert(strings.shared.save_failed, outcome.reason ?? strings.shared.please_try_again);
+}

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '../i18n/strings';
+import { go } from '../navigation/navigator';
+import { getDeviceIds, getDevicesFetched } from '../state/selectors/devices';
+import { useAppSelector } from '../store/hooks';
+import { AppText, PrimaryButton } from '../ui/controls';
+import { palette } from '../ui/palette';
+import { TextSizePrimary } from '../ui/styles';
+
+/** Shown in the footer once the service has said the account has no tracker, until it has one.
+ * Polls that find the list still empty leave it standing. */
+export function NoTrackerInvitation() {
+  const ids = useAppSelector(getDeviceIds);
+  const fetched = useAppSelector(getDevicesFetched);
+  const [knownEmpty, setKnownEmpty] = useState(false);
+  if (ids.length > 0 && knownEmpty) setKnownEmpty(false);
+  if (ids.length === 0 && fetched && !knownEmpty) setKnownEmpty(true);
+  if (!knownEmpty || ids.length > 0) return null;
+
+  return (
+    <View testID="no-tracker-invitation" style={styles.invitation}>
+      <AppText style={styles.text}>{strings.main_screen.no_trackers}</AppText>
+      <PrimaryButton
+        title={strings.main_screen.add_tracker}
+        onPress={() => go('registerDevice')}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  invitation: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12, gap: 10 },
+  text: { color: palette.white, fontSize: TextSizePrimary },
+  button: { alignSelf: 'stretch' },
+});
