@@ -10,7 +10,7 @@ const focused = (page: Page) =>
     return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
   });
 
-test('Tab walks the sign-in form in reading order with a visible ring, and Enter saves settings', async ({
+test('Tab walks the sign-in form in reading order with a visible ring, and Enter signs in and saves', async ({
   page,
 }) => {
   const account = await createAccount();
@@ -36,7 +36,7 @@ test('Tab walks the sign-in form in reading order with a visible ring, and Enter
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('Reset password');
 
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Password', { exact: true }).press('Enter');
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
   // Enter in a tracker's settings saves them as the Save button does.

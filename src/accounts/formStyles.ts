@@ -1,5 +1,6 @@
-import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { useSceneWidth } from '../ui/layout';
 import { palette } from '../ui/palette';
 import {
   BackgroundColorBlue,
@@ -25,8 +26,8 @@ export const formStyles = StyleSheet.create({
   link: { fontSize: TextSizePrimary, color: palette.white, textDecorationLine: 'underline' },
 });
 
-/** A form's buttons are as wide as its fields, which take at most 85% of the window. */
+/** A form's buttons are as wide as its fields, which take at most 85% of the scene's width. */
 export function useFieldWidth(): ViewStyle {
-  const { width } = useWindowDimensions();
+  const width = useSceneWidth();
   return { width: '100%', maxWidth: width * 0.85 };
 }

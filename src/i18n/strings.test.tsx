@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
+import { tableCodeOf } from './languageOf';
 import { chooseTable, tables } from './tableList';
 import { format, languageCode, type StringTable } from './strings';
 import { en } from './tables/en';
@@ -38,6 +39,7 @@ describe('choice of table', () => {
   ])('%s shows the %s table and sends locale %s', (tag, tableCode, locale) => {
     phoneLanguage(tag);
     expect(chooseTable(tag)).toBe(table(tableCode));
+    expect(tableCodeOf(tag)).toBe(tableCode);
     expect(languageCode()).toBe(locale);
   });
 
@@ -93,8 +95,8 @@ describe('tables', () => {
     ]);
   });
 
-  it('holds the 67 English keys and the fifteen added ones', () => {
-    expect(keysOf(en)).toHaveLength(82);
+  it('holds the 67 English keys and the ones added', () => {
+    expect(keysOf(en)).toHaveLength(88);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
@@ -105,7 +107,7 @@ describe('tables', () => {
   });
 
   it.each(tables.map(([code, t]) => [code, t] as const))(
-    '%s has every English key, no empty text and the two placeholders',
+    '%s has every English key, no empty text and each placeholder once',
     (_code, t) => {
       expect(keysOf(t)).toEqual(keysOf(en));
       for (const texts of Object.values(t)) {
@@ -119,9 +121,17 @@ describe('tables', () => {
           (t as unknown as Record<string, Record<string, string>>)[section][name],
         );
       });
-      expect(placeholders).toEqual(['alarm_modal.notification_setting', 'notices.dismiss_about']);
-      expect(t.alarm_modal.notification_setting.match(/\{0\}/g)).toHaveLength(1);
-      expect(t.notices.dismiss_about.match(/\{0\}/g)).toHaveLength(1);
+      expect(placeholders).toEqual([
+        'alarm_modal.notification_setting',
+        'notices.dismiss_about',
+        'map.trail_label',
+        'map.last_seen',
+      ]);
+      for (const key of placeholders) {
+        const [section, name] = key.split('.');
+        const text = (t as unknown as Record<string, Record<string, string>>)[section][name];
+        expect(text.match(/\{0\}/g)).toHaveLength(1);
+      }
     },
   );
 });

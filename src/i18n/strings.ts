@@ -2,12 +2,17 @@ import { cloneElement, isValidElement, useEffect, useState, type ReactElement } 
 
 import { phoneLanguageTag } from '../platform/languageTag';
 import { log } from '../platform/log';
+import { tableCodeOf } from './languageOf';
 import { loadPhoneTable } from './phoneTable';
 import { en, type StringTable } from './tables/en';
 
 export type { StringTable };
 
 const phoneTable = loadPhoneTable(phoneLanguageTag());
+
+/** The language of the table shown, for the formats of the platform (dates, relative times). */
+export const stringsLanguage: string = tableCodeOf(phoneLanguageTag());
+
 let tableInPlace = !(phoneTable instanceof Promise);
 
 /**

@@ -43,7 +43,7 @@ import * as trackerSelectors from '../trackers/selectors';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../navigation/navigator');

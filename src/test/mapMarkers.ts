@@ -10,6 +10,7 @@ export function aMapMarker(
     id: `e${deviceId}`,
     name,
     datetime: '05/03/2024 - 15:07',
+    time: null,
     device: { id: deviceId },
     coordinate: { latitude, longitude },
   };

@@ -119,4 +119,12 @@ export function makeMapsReady() {
   for (const map of nativeMap.mounted) map.becomeReady();
 }
 
-export const mapsModule = { __esModule: true, default: MapView, Marker };
+export function Polyline(props: Props) {
+  return <View testID="map-polyline" {...props} />;
+}
+
+export function Circle(props: Props) {
+  return <View testID="map-circle" {...props} />;
+}
+
+export const mapsModule = { __esModule: true, default: MapView, Marker, Polyline, Circle };

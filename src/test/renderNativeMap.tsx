@@ -9,6 +9,8 @@ export async function renderNativeMap(props: Partial<MapViewComponentProps> = {}
   const selectDevice = jest.fn();
   const all: MapViewComponentProps = {
     markers: threeMarkers,
+    trail: null,
+    lastSeen: {},
     selectedDevice: null,
     region: null,
     selectDevice,

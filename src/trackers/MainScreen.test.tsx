@@ -13,7 +13,7 @@ import { selectDevice } from './actions';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../navigation/navigator');

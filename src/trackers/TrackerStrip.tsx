@@ -7,11 +7,15 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { chooseInStrip } from './choiceActions';
+import { badgeLabel, lastSeenText } from './freshness';
 import TrackerMarker from './map/TrackerMarker';
-import { getDevicesWithSelection, type TrackerWithSelection } from './selectors';
+import { getDevicesWithSelection, getPositionTimes, type TrackerWithSelection } from './selectors';
+import { useNow } from './useNow';
 
 export const DIMMED_OPACITY = 0.55;
 const NAME_LIMIT = 10;
+// Badges dim a day after their tracker's newest position; a minute is close enough for that.
+const CLOCK_MS = 60_000;
 
 export function shownName(name: string | undefined): string {
   if (!name) return '';
@@ -22,12 +26,14 @@ export function shownName(name: string | undefined): string {
 interface StripItemProps {
   device: TrackerWithSelection;
   highlighted: boolean;
+  lastSeen: string | undefined;
   onChoose: (deviceId: Id) => void;
 }
 
 export const StripItem = memo(function StripItem({
   device,
   highlighted,
+  lastSeen,
   onChoose,
 }: StripItemProps) {
   const opacity = highlighted ? 1 : DIMMED_OPACITY;
@@ -37,12 +43,18 @@ export const StripItem = memo(function StripItem({
     <Pressable
       testID={`strip-item-${device.id}`}
       accessibilityRole="tab"
-      accessibilityLabel={name ?? ''}
+      accessibilityLabel={badgeLabel(name, lastSeen)}
       aria-selected={device.selected}
       onPress={() => onChoose(device.id)}
       style={styles.item}
     >
-      <TrackerMarker deviceId={device.id} name={name} opacity={opacity} animate={false} />
+      <TrackerMarker
+        deviceId={device.id}
+        name={name}
+        opacity={opacity}
+        animate={false}
+        lastSeen={lastSeen}
+      />
       <AppText style={[styles.name, { opacity }]} numberOfLines={1}>
         {shownName(name)}
       </AppText>
@@ -57,6 +69,8 @@ export const TrackerStrip = memo(function TrackerStrip() {
   const selectedId = useAppSelector(getSelectedDeviceId);
   const noneChosen = selectedId === null || selectedId === undefined;
   const onChoose = useCallback((deviceId: Id) => dispatch(chooseInStrip(deviceId)), [dispatch]);
+  const times = useAppSelector(getPositionTimes);
+  const now = useNow(CLOCK_MS);
 
   return (
     <View testID="tracker-strip" accessibilityRole="tablist">
@@ -71,6 +85,7 @@ export const TrackerStrip = memo(function TrackerStrip() {
             key={device.id}
             device={device}
             highlighted={noneChosen || device.selected}
+            lastSeen={lastSeenText(times[device.id] ?? null, now)}
             onChoose={onChoose}
           />
         ))}

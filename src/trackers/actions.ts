@@ -31,7 +31,7 @@ import {
   SHOW_LIVE_TRACKING_MODAL,
   UPDATE_DEVICE_ENTITIY,
 } from '../state/actionTypes';
-import { getSelectedDeviceId } from '../state/selectors/devices';
+import { getDeviceIds, getSelectedDeviceId } from '../state/selectors/devices';
 import { getUserToken } from '../state/selectors/user';
 import type {
   DeviceState,
@@ -294,6 +294,29 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
         return;
       }
       dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole.value.flat() });
+    });
+  };
+}
+
+/** A tracker's events from `since` on, for a trail that reaches back further than the events
+ * held: trackers seen lately are first fetched for their last day only. */
+export function fetchTrailEvents(deviceId: Id, since: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const session = getUserToken(getState());
+    const answer = await settled(
+      askAll([{ deviceIds: [deviceId], since, kind: 'update' }], session),
+    );
+    await inTurn(getState, async () => {
+      if (getUserToken(getState()) !== session) return;
+      if (!answer.ok) {
+        log('Fetching the trail failed', answer.error);
+        return;
+      }
+      dispatch({
+        type: MERGE_DEVICES_EVENTS,
+        payload: answer.value.flat(),
+        deviceIds: getDeviceIds(getState()),
+      });
     });
   };
 }

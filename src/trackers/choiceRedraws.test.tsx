@@ -13,7 +13,7 @@ import { StripItem, TrackerStrip } from './TrackerStrip';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 
 const COUNT = 300;

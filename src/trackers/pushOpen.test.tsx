@@ -41,7 +41,7 @@ jest.mock('../navigation/scenes', () => {
 });
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/push', () => ({

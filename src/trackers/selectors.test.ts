@@ -188,6 +188,7 @@ describe('buildMarkers', () => {
       {
         name: 'bike',
         datetime: '05/03/2024 - 15:07',
+        time: Date.parse('2024-03-05T15:07:00Z'),
         device: { id: '3' },
         id: 'e1',
         coordinate: { latitude: 55.5, longitude: 12.25 },

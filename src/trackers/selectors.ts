@@ -10,6 +10,7 @@ import type {
   TrackerResource,
 } from '../state/types';
 import { formatPositionTime } from './formatTime';
+import { positionTime } from './freshness';
 
 // The slices these selectors read; the whole store state satisfies it.
 export interface TrackersView {
@@ -32,6 +33,8 @@ export type ShownEvent = EventRecord & { device?: TrackerResource };
 export interface Marker {
   name: string | undefined;
   datetime: string;
+  /** When the position was taken, in milliseconds; null when unreadable. */
+  time: number | null;
   device: { id: Id };
   id: Id;
   coordinate: NormalizedPosition;
@@ -172,6 +175,15 @@ export const getSelectedDeviceLocation = createMemoSelector(
   },
 );
 
+/** The chosen tracker's events as the store holds them, oldest first. */
+export const getSelectedDeviceEvents = createMemoSelector(
+  [getSelectedDeviceId, getEventsByDeviceId],
+  (selectedId, byDeviceId): readonly EventRecord[] =>
+    selectedId === null || selectedId === undefined
+      ? NO_EVENTS
+      : (byDeviceId[selectedId] ?? NO_EVENTS),
+);
+
 export const getEvents = createMemoSelector(
   [getEventsByDeviceId, getDeviceEntities],
   (byDeviceId, entities): ShownEvent[] => {
@@ -182,6 +194,18 @@ export const getEvents = createMemoSelector(
       shown.push({ ...event, device: entities[deviceId] });
     }
     return shown;
+  },
+);
+
+/** When each tracker's shown position was taken, in milliseconds (null when unreadable). */
+export const getPositionTimes = createMemoSelector(
+  [getEvents],
+  (events): Readonly<Record<Id, number | null>> => {
+    const times: Record<Id, number | null> = {};
+    for (const event of events) {
+      if (event.device) times[event.device.id] = positionTime(event['created-at']);
+    }
+    return times;
   },
 );
 
@@ -204,6 +228,7 @@ export function buildMarkers(events: readonly ShownEvent[]): Marker[] {
     markers.push({
       name: typeof name === 'string' ? name : undefined,
       datetime: formatPositionTime(event['created-at']),
+      time: positionTime(event['created-at']),
       device: { id: device.id },
       id: event.eventId,
       coordinate,

@@ -128,5 +128,11 @@ export const da: StringTable = {
   },
   map: {
     offline: 'Kort offline',
+    trail_range: 'Spor',
+    range_1h: '1 time',
+    range_24h: '24 timer',
+    range_7d: '7 dage',
+    trail_label: 'Spor for {0}',
+    last_seen: 'Sidst set {0}',
   },
 };

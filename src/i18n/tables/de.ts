@@ -131,5 +131,11 @@ export const de: StringTable = {
   },
   map: {
     offline: 'Karte offline',
+    trail_range: 'Spur',
+    range_1h: '1 Stunde',
+    range_24h: '24 Stunden',
+    range_7d: '7 Tage',
+    trail_label: 'Spur von {0}',
+    last_seen: 'Zuletzt gesehen {0}',
   },
 };

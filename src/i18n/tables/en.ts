@@ -125,6 +125,12 @@ export const en = {
   },
   map: {
     offline: 'Map offline',
+    trail_range: 'Trail',
+    range_1h: '1 hour',
+    range_24h: '24 hours',
+    range_7d: '7 days',
+    trail_label: 'Trail of {0}',
+    last_seen: 'Last seen {0}',
   },
 };
 

@@ -129,5 +129,11 @@ export const es: StringTable = {
   },
   map: {
     offline: 'Mapa sin conexión',
+    trail_range: 'Recorrido',
+    range_1h: '1 hora',
+    range_24h: '24 horas',
+    range_7d: '7 días',
+    trail_label: 'Recorrido de {0}',
+    last_seen: 'Visto por última vez {0}',
   },
 };

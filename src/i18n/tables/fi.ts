@@ -128,5 +128,11 @@ export const fi: StringTable = {
   },
   map: {
     offline: 'Kartta ei ole yhteydessä',
+    trail_range: 'Reitti',
+    range_1h: '1 tunti',
+    range_24h: '24 tuntia',
+    range_7d: '7 päivää',
+    trail_label: 'Laitteen {0} reitti',
+    last_seen: 'Nähty viimeksi {0}',
   },
 };

@@ -133,5 +133,11 @@ export const fr: StringTable = {
   },
   map: {
     offline: 'Carte hors ligne',
+    trail_range: 'Trajet',
+    range_1h: '1 heure',
+    range_24h: '24 heures',
+    range_7d: '7 jours',
+    trail_label: 'Trajet de {0}',
+    last_seen: 'Vu pour la dernière fois {0}',
   },
 };

@@ -130,5 +130,11 @@ export const it: StringTable = {
   },
   map: {
     offline: 'Mappa offline',
+    trail_range: 'Percorso',
+    range_1h: '1 ora',
+    range_24h: '24 ore',
+    range_7d: '7 giorni',
+    trail_label: 'Percorso di {0}',
+    last_seen: 'Visto per l’ultima volta {0}',
   },
 };

@@ -128,5 +128,11 @@ export const nb: StringTable = {
   },
   map: {
     offline: 'Kart frakoblet',
+    trail_range: 'Spor',
+    range_1h: '1 time',
+    range_24h: '24 timer',
+    range_7d: '7 dager',
+    trail_label: 'Spor for {0}',
+    last_seen: 'Sist sett {0}',
   },
 };

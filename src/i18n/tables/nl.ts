@@ -129,5 +129,11 @@ export const nl: StringTable = {
   },
   map: {
     offline: 'Kaart offline',
+    trail_range: 'Route',
+    range_1h: '1 uur',
+    range_24h: '24 uur',
+    range_7d: '7 dagen',
+    trail_label: 'Route van {0}',
+    last_seen: 'Laatst gezien {0}',
   },
 };

@@ -129,5 +129,11 @@ export const pt: StringTable = {
   },
   map: {
     offline: 'Mapa offline',
+    trail_range: 'Percurso',
+    range_1h: '1 hora',
+    range_24h: '24 horas',
+    range_7d: '7 dias',
+    trail_label: 'Percurso de {0}',
+    last_seen: 'Visto pela última vez {0}',
   },
 };

@@ -129,5 +129,11 @@ export const sv: StringTable = {
   },
   map: {
     offline: 'Karta offline',
+    trail_range: 'Spår',
+    range_1h: '1 timme',
+    range_24h: '24 timmar',
+    range_7d: '7 dagar',
+    trail_label: 'Spår för {0}',
+    last_seen: 'Senast sedd {0}',
   },
 };

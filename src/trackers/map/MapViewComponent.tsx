@@ -1,12 +1,19 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView, { Marker, type MapMarker as NativeMarker } from 'react-native-maps';
+import MapView, {
+  Circle,
+  Marker,
+  Polyline,
+  type MapMarker as NativeMarker,
+} from 'react-native-maps';
 
+import { palette } from '../../ui/palette';
+import { badgeLabel } from '../freshness';
 import { FIT_EDGE_PADDING } from './mapSettings';
 import { PULSE_NEEDS_MARKER_REDRAW } from './pulseDrawing';
 import { markersToFit } from './shouldFit';
 import TrackerMarker from './TrackerMarker';
-import type { LatLng, MapMarkerProps, MapViewComponentProps } from './types';
+import type { LatLng, MapMarkerProps, MapTrail, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
 import { useUserLocationAllowed } from './useUserLocationAllowed';
 
@@ -18,6 +25,7 @@ const REDRAW_INTERVAL_MS = 40;
 const TrackerMapMarker = memo(function TrackerMapMarker({
   marker,
   animate,
+  lastSeen,
   onChoose,
 }: MapMarkerProps) {
   const deviceId = marker.device.id;
@@ -32,6 +40,14 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
     lastRedraw.current = now;
     nativeMarker.current?.redraw();
   }, []);
+  // A badge that dims as its tracker goes unseen is pictured again.
+  const dimmed = lastSeen !== undefined;
+  const pictured = useRef(dimmed);
+  useEffect(() => {
+    if (pictured.current === dimmed) return;
+    pictured.current = dimmed;
+    nativeMarker.current?.redraw();
+  }, [dimmed]);
   return (
     <Marker
       ref={nativeMarker}
@@ -46,7 +62,7 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
       <View
         accessible
         accessibilityRole="button"
-        accessibilityLabel={marker.name ?? ''}
+        accessibilityLabel={badgeLabel(marker.name, lastSeen)}
         onLayout={laidOut ? undefined : onLayout}
       >
         <TrackerMarker
@@ -55,6 +71,8 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
           datetime={marker.datetime}
           coordinate={marker.coordinate}
           animate={animate}
+          time={marker.time}
+          lastSeen={lastSeen}
           onPulseFrame={PULSE_NEEDS_MARKER_REDRAW && animate ? redraw : undefined}
         />
       </View>
@@ -62,8 +80,37 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
   );
 });
 
+const TRAIL_WIDTH = 3;
+// In metres: a few points across at the close view of a chosen tracker.
+const TRAIL_DOT_RADIUS = 3;
+
+const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) {
+  const coordinates = trail.coordinates as LatLng[];
+  return (
+    <>
+      <Polyline
+        coordinates={coordinates}
+        strokeColor={trail.color}
+        strokeWidth={TRAIL_WIDTH}
+        accessibilityLabel={trail.label}
+      />
+      {coordinates.map((coordinate, index) => (
+        <Circle
+          key={index}
+          center={coordinate}
+          radius={TRAIL_DOT_RADIUS}
+          strokeColor={palette.white}
+          fillColor={trail.color}
+        />
+      ))}
+    </>
+  );
+});
+
 function MapViewComponent({
   markers,
+  trail,
+  lastSeen,
   selectedDevice,
   region,
   selectDevice,
@@ -110,11 +157,13 @@ function MapViewComponent({
       // The map view keeps the region given before it is ready and moves to it once it is.
       region={region ?? undefined}
     >
+      {trail ? <TrackerTrail trail={trail} /> : null}
       {markers?.map((marker) => (
         <TrackerMapMarker
           key={marker.id}
           marker={marker}
           animate={chosenId != null && chosenId === marker.device.id}
+          lastSeen={lastSeen[marker.device.id]}
           onChoose={selectDevice}
         />
       ))}

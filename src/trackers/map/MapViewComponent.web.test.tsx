@@ -35,6 +35,8 @@ async function renderMap(props: Partial<MapViewComponentProps> = {}) {
   const selectDevice = jest.fn();
   const all: MapViewComponentProps = {
     markers: threeMarkers,
+    trail: null,
+    lastSeen: {},
     selectedDevice: null,
     region: null,
     selectDevice,
@@ -144,6 +146,8 @@ describe('MapViewComponent on the web', () => {
       shown.render(
         <MapViewComponent
           markers={threeMarkers}
+          trail={null}
+          lastSeen={{}}
           selectedDevice={null}
           region={null}
           selectDevice={jest.fn()}
@@ -166,6 +170,8 @@ describe('MapViewComponent on the web', () => {
         <StrictMode>
           <MapViewComponent
             markers={threeMarkers}
+            trail={null}
+            lastSeen={{}}
             selectedDevice={null}
             region={null}
             selectDevice={jest.fn()}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TILE_SOURCE } from '../../api/settings';
 import { strings } from '../../i18n/strings';
+import { badgeLabel } from '../freshness';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import type { LeafletMapHandle } from './leafletMap';
@@ -25,6 +26,7 @@ const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
   map,
   marker,
   animate,
+  lastSeen,
   onChoose,
 }: LeafletTrackerMarkerProps) {
   const [element] = useState(() => document.createElement('div'));
@@ -40,7 +42,7 @@ const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
     handle.current = map.addMarker({
       element,
       coordinate: first.coordinate,
-      label: first.name ?? '',
+      label: badgeLabel(first.name, undefined),
       onChoose: () => latest.current.onChoose(latest.current.marker.device.id),
     });
     return () => {
@@ -50,8 +52,8 @@ const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
   }, [map, element]);
 
   useEffect(() => {
-    handle.current?.update(marker.coordinate, marker.name ?? '', animate);
-  }, [marker, animate]);
+    handle.current?.update(marker.coordinate, badgeLabel(marker.name, lastSeen), animate);
+  }, [marker, animate, lastSeen]);
 
   return createPortal(
     <TrackerMarker
@@ -60,6 +62,8 @@ const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
       datetime={marker.datetime}
       coordinate={marker.coordinate}
       animate={animate}
+      time={marker.time}
+      lastSeen={lastSeen}
     />,
     element,
   );
@@ -67,6 +71,8 @@ const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
 
 function MapViewComponent({
   markers,
+  trail,
+  lastSeen,
   selectedDevice,
   region,
   selectDevice,
@@ -114,6 +120,10 @@ function MapViewComponent({
     if (map && region) map.showRegion(region, true);
   }, [map, region]);
 
+  useEffect(() => {
+    map?.showTrail(trail);
+  }, [map, trail]);
+
   const toFit = markersToFit({ markers, selectedDevice });
   useMarkerFitting(() => {
     if (map && toFit) map.fitCoordinates(toFit, FIT_EDGE_PADDING);
@@ -130,6 +140,7 @@ function MapViewComponent({
             map={map}
             marker={marker}
             animate={chosenId != null && chosenId === marker.device.id}
+            lastSeen={lastSeen[marker.device.id]}
             onChoose={selectDevice}
           />
         ))

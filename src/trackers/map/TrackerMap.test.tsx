@@ -11,7 +11,7 @@ import { usePulse } from './usePulse';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../../test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 
 // Each drawing of a tracker marker asks for its pulse once, so the calls count the drawings.

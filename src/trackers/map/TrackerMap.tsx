@@ -1,23 +1,35 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getDeviceIds, getDevicesFetched } from '../../state/selectors/devices';
+import { format, strings } from '../../i18n/strings';
 import { getUserToken } from '../../state/selectors/user';
 import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { fetchDevicesEvents, selectDevice } from '../actions';
+import { fetchDevicesEvents, fetchTrailEvents, selectDevice } from '../actions';
+import { FIRST_LOOK_MS } from '../eventRequests';
+import { lastSeenText } from '../freshness';
+import { getDeviceColor } from '../colors';
 import {
   buildMarkers,
   getEvents,
   getSelectedDevice,
+  getSelectedDeviceEvents,
   getSelectedDeviceLocation,
 } from '../selectors';
 import MapViewComponent from './MapViewComponent';
 import { INITIAL_REGION } from './mapSettings';
 import { createMarkerReuser } from './markerReuse';
+import { useNow } from '../useNow';
 import { nextRegion } from './region';
-import type { MapRegion } from './types';
+import { buildTrail, DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trail';
+import TrailRangeChooser from './TrailRangeChooser';
+import type { MapRegion, MapTrail } from './types';
+
+// The oldest positions leave the trail's range, and badges dim, as time goes on.
+const TRAIL_CLOCK_MS = 60_000;
 
 export default function TrackerMap() {
   const dispatch = useAppDispatch();
@@ -60,12 +72,54 @@ export default function TrackerMap() {
 
   const chooseTracker = useCallback((id: Id) => dispatch(selectDevice(id)), [dispatch]);
 
+  const selectedEvents = useAppSelector(getSelectedDeviceEvents);
+  const [trailRange, setTrailRange] = useState<TrailRange>(DEFAULT_TRAIL_RANGE);
+  const now = useNow(TRAIL_CLOCK_MS);
+  const trailColor = selectedDevice ? getDeviceColor(selectedDevice.id) : undefined;
+  const trailName = selectedDevice?.attributes?.name;
+  // A range longer than the first look asks for the chosen tracker's older positions, once.
+  const selectedId = selectedDevice?.id;
+  const historyAsked = useRef(new Set<string>());
+  useEffect(() => {
+    if (selectedId == null || TRAIL_RANGE_MS[trailRange] <= FIRST_LOOK_MS) return;
+    const asked = `${selectedId} ${trailRange}`;
+    if (historyAsked.current.has(asked)) return;
+    historyAsked.current.add(asked);
+    const since = new Date(Date.now() - TRAIL_RANGE_MS[trailRange]).toISOString();
+    void dispatch(fetchTrailEvents(selectedId, since));
+  }, [dispatch, selectedId, trailRange]);
+
+  const trail = useMemo((): MapTrail | null => {
+    if (!markers || !trailColor) return null;
+    const coordinates = buildTrail(selectedEvents, trailRange, now);
+    if (!coordinates) return null;
+    return {
+      coordinates,
+      color: trailColor,
+      label: format(strings.map.trail_label, typeof trailName === 'string' ? trailName : ''),
+    };
+  }, [markers, selectedEvents, trailRange, trailColor, trailName, now]);
+
+  const lastSeen = useMemo(() => {
+    const stale: Record<Id, string> = {};
+    for (const marker of markers ?? []) {
+      const text = lastSeenText(marker.time, now);
+      if (text) stale[marker.device.id] = text;
+    }
+    return stale;
+  }, [markers, now]);
+
   return (
-    <MapViewComponent
-      markers={markers}
-      selectedDevice={selectedDevice}
-      region={region}
-      selectDevice={chooseTracker}
-    />
+    <View style={StyleSheet.absoluteFill}>
+      <MapViewComponent
+        markers={markers}
+        trail={trail}
+        lastSeen={lastSeen}
+        selectedDevice={selectedDevice}
+        region={region}
+        selectDevice={chooseTracker}
+      />
+      {selectedDevice ? <TrailRangeChooser range={trailRange} onChange={setTrailRange} /> : null}
+    </View>
   );
 }

@@ -5,6 +5,8 @@ import type { Id } from '../../state/types';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import { getDeviceColor } from '../colors';
+import { agoText, STALE_OPACITY } from '../freshness';
+import { useNow } from '../useNow';
 import { bubbleLayout } from './bubbleLayout';
 import { BADGE_SIZE } from './markerSizes';
 import { coordinateText, firstLetter } from './markerText';
@@ -20,6 +22,23 @@ export interface TrackerMarkerProps {
   animate?: boolean;
   /** Hears every step of the pulse, for a map that must picture the marker again. */
   onPulseFrame?: () => void;
+  /** When the position was taken, for the bubble's "ago". */
+  time?: number | null;
+  /** Set for a tracker not seen for long: its badge is dimmed. */
+  lastSeen?: string;
+}
+
+const AGE_REFRESH_MS = 30_000;
+
+// Ticks on its own, so only the open bubble redraws as its position ages.
+function PositionAge({ time }: { time: number | null }) {
+  const now = useNow(AGE_REFRESH_MS);
+  const ago = agoText(time, now);
+  return ago ? (
+    <AppText style={styles.detail} testID="tracker-marker-ago">
+      {ago}
+    </AppText>
+  ) : null;
 }
 
 function TrackerMarker({
@@ -30,6 +49,8 @@ function TrackerMarker({
   opacity = 1,
   animate = true,
   onPulseFrame,
+  time = null,
+  lastSeen,
 }: TrackerMarkerProps) {
   const scale = usePulse(animate, onPulseFrame);
   const deviceColor = getDeviceColor(deviceId);
@@ -41,7 +62,10 @@ function TrackerMarker({
             <AppText style={styles.name} numberOfLines={1}>
               {name}
             </AppText>
-            <AppText style={styles.detail}>{datetime}</AppText>
+            <View style={styles.timeRow}>
+              <AppText style={styles.detail}>{datetime}</AppText>
+              <PositionAge time={time} />
+            </View>
             {coordinate ? (
               <AppText style={styles.detail}>{coordinateText(coordinate)}</AppText>
             ) : null}
@@ -51,7 +75,14 @@ function TrackerMarker({
       ) : null}
       <Animated.View
         testID="tracker-marker-badge"
-        style={[styles.badge, { backgroundColor: deviceColor, opacity, transform: [{ scale }] }]}
+        style={[
+          styles.badge,
+          {
+            backgroundColor: deviceColor,
+            opacity: lastSeen ? opacity * STALE_OPACITY : opacity,
+            transform: [{ scale }],
+          },
+        ]}
       >
         <AppText style={styles.initial}>{firstLetter(name)}</AppText>
       </Animated.View>
@@ -66,6 +97,8 @@ function sameProps(a: TrackerMarkerProps, b: TrackerMarkerProps): boolean {
     a.datetime === b.datetime &&
     a.opacity === b.opacity &&
     a.animate === b.animate &&
+    a.time === b.time &&
+    a.lastSeen === b.lastSeen &&
     a.onPulseFrame === b.onPulseFrame &&
     a.coordinate?.latitude === b.coordinate?.latitude &&
     a.coordinate?.longitude === b.coordinate?.longitude
@@ -84,6 +117,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, color: palette.black },
   detail: { fontSize: 12, color: palette.black },
+  timeRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   pointer: {
     width: 0,
     height: 0,

@@ -6,7 +6,7 @@ import { log } from '../../platform/log';
 import { palette } from '../../ui/palette';
 import { loadBaseLayer } from './loadBaseLayer';
 import { watchTileStatus } from './tileStatus';
-import type { EdgePadding, LatLng, MapRegion } from './types';
+import type { EdgePadding, LatLng, MapRegion, MapTrail } from './types';
 
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 18;
@@ -14,6 +14,8 @@ const CHOSEN_Z_INDEX = 1000;
 // Beneath the tile pane (200), so the land shows wherever a tile is missing.
 const BASE_PANE = 'base';
 const BASE_PANE_Z_INDEX = '150';
+const TRAIL_WEIGHT = 3;
+const TRAIL_DOT_RADIUS = 3;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -37,6 +39,8 @@ export interface LeafletMapHandle {
   showRegion(region: MapRegion, animate: boolean): void;
   fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
   addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
+  /** Draws the chosen tracker's path in place of the one before; null takes it away. */
+  showTrail(trail: MapTrail | null): void;
   remove(): void;
 }
 
@@ -85,6 +89,9 @@ export async function createLeafletMap(
 
   map.createPane(BASE_PANE).style.zIndex = BASE_PANE_Z_INDEX;
   const baseRenderer = L.canvas({ pane: BASE_PANE });
+  // The trail is SVG whatever draws the rest: it stays crisp and its path carries a label.
+  const trailRenderer = L.svg();
+  let trailLayer: L.LayerGroup | null = null;
 
   // The attribution control takes HTML; the setting is shown as the text it is.
   const tileLayer = tiles
@@ -167,6 +174,40 @@ export async function createLeafletMap(
           marker.remove();
         },
       };
+    },
+    showTrail(trail) {
+      trailLayer?.remove();
+      trailLayer = null;
+      if (!trail) return;
+      const points = trail.coordinates.map(
+        ({ latitude, longitude }) => [latitude, longitude] as L.LatLngTuple,
+      );
+      const line = L.polyline(points, {
+        renderer: trailRenderer,
+        color: trail.color,
+        weight: TRAIL_WEIGHT,
+        interactive: false,
+        // One unbroken path, which is what its label names.
+        noClip: true,
+        className: 'tracker-trail',
+      });
+      const dots = points.map((point) =>
+        L.circleMarker(point, {
+          renderer: trailRenderer,
+          radius: TRAIL_DOT_RADIUS,
+          color: palette.white,
+          weight: 1,
+          fillColor: trail.color,
+          fillOpacity: 1,
+          interactive: false,
+          className: 'tracker-trail-dot',
+        }),
+      );
+      trailLayer = L.layerGroup([line, ...dots]).addTo(map);
+      const path = line.getElement();
+      path?.setAttribute('role', 'img');
+      path?.setAttribute('aria-label', trail.label);
+      for (const dot of dots) dot.getElement()?.setAttribute('aria-hidden', 'true');
     },
     remove() {
       removed = true;

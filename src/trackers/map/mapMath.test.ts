@@ -9,6 +9,7 @@ function aMarker(id: string, latitude = 55.68, name = 'bike'): MapMarker {
     id,
     name,
     datetime: '05/03/2024 - 15:07',
+    time: null,
     device: { id: `d${id}` },
     coordinate: { latitude, longitude: 12.57 },
   };

@@ -5,6 +5,7 @@ function sameMarker(a: MapMarker, b: MapMarker): boolean {
     a.id === b.id &&
     a.name === b.name &&
     a.datetime === b.datetime &&
+    a.time === b.time &&
     a.device.id === b.device.id &&
     a.coordinate.latitude === b.coordinate.latitude &&
     a.coordinate.longitude === b.coordinate.longitude

@@ -20,8 +20,18 @@ export interface EdgePadding {
   left: number;
 }
 
+/** The chosen tracker's path, oldest position first, in its colour. */
+export interface MapTrail {
+  coordinates: readonly LatLng[];
+  color: string;
+  label: string;
+}
+
 export interface MapViewComponentProps {
   markers: readonly MapMarker[] | null;
+  trail: MapTrail | null;
+  /** "Last seen ..." of each tracker not seen for long, by tracker id. */
+  lastSeen: Readonly<Record<Id, string>>;
   selectedDevice: TrackerResource | null;
   region: MapRegion | null;
   selectDevice: (deviceId: Id) => void;
@@ -31,5 +41,6 @@ export interface MapViewComponentProps {
 export interface MapMarkerProps {
   marker: MapMarker;
   animate: boolean;
+  lastSeen: string | undefined;
   onChoose: (deviceId: Id) => void;
 }
