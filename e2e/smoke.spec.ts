@@ -18,3 +18,13 @@ test('the app loads and shows its first screen', async ({ page }) => {
 test('an address inside the app serves the app itself', async ({ page }) => {
   await openAndExpectContent(page, '/gallery');
 });
+
+test.describe('in a German browser', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the first screen shows the German texts, which load beside the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Weiter' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  });
+});

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
-import { chooseTable, format, languageCode, tables, type StringTable } from './strings';
+import { tableCodeOf } from './languageOf';
+import { chooseTable, tables } from './tableList';
+import { format, languageCode, type StringTable } from './strings';
 import { en } from './tables/en';
 
 jest.mock('expo-localization', () => ({
@@ -37,6 +39,7 @@ describe('choice of table', () => {
   ])('%s shows the %s table and sends locale %s', (tag, tableCode, locale) => {
     phoneLanguage(tag);
     expect(chooseTable(tag)).toBe(table(tableCode));
+    expect(tableCodeOf(tag)).toBe(tableCode);
     expect(languageCode()).toBe(locale);
   });
 

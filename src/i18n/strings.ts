@@ -1,40 +1,48 @@
-import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { cloneElement, isValidElement, useEffect, useState, type ReactElement } from 'react';
 
 import { phoneLanguageTag } from '../platform/languageTag';
-import { da } from './tables/da';
-import { de } from './tables/de';
+import { log } from '../platform/log';
+import { tableCodeOf } from './languageOf';
+import { loadPhoneTable } from './phoneTable';
 import { en, type StringTable } from './tables/en';
-import { es } from './tables/es';
-import { fi } from './tables/fi';
-import { fr } from './tables/fr';
-import { it } from './tables/it';
-import { nb } from './tables/nb';
-import { nl } from './tables/nl';
-import { pt } from './tables/pt';
-import { sv } from './tables/sv';
 
 export type { StringTable };
 
-// English comes first and is the default; `nb` and `no` share the Norwegian table.
-export const tables: readonly (readonly [code: string, table: StringTable])[] = [
-  ['en', en],
-  ['da', da],
-  ['de', de],
-  ['es', es],
-  ['fi', fi],
-  ['fr', fr],
-  ['it', it],
-  ['nb', nb],
-  ['nl', nl],
-  ['no', nb],
-  ['pt', pt],
-  ['sv', sv],
-];
+const phoneTable = loadPhoneTable(phoneLanguageTag());
 
-/** The table for a language tag such as "pt-BR" or "nb_NO"; English when none matches. */
-export function chooseTable(languageTag: string | null | undefined): StringTable {
-  const language = (languageTag ?? '').split(/[-_]/)[0].toLowerCase();
-  return tables.find(([code]) => code === language)?.[1] ?? en;
+/** The language of the table shown, for the formats of the platform (dates, relative times). */
+export const stringsLanguage: string = tableCodeOf(phoneLanguageTag());
+
+let tableInPlace = !(phoneTable instanceof Promise);
+
+/**
+ * The texts of the phone's language, one object for the whole run. Where its table arrives later
+ * (the web), the object holds English until then and takes the table's sections in place.
+ */
+export const strings: StringTable = phoneTable instanceof Promise ? { ...en } : phoneTable;
+
+/** Settles once the phone's table is in `strings`; English stays when it cannot be loaded. */
+export const stringsReady: Promise<void> =
+  phoneTable instanceof Promise
+    ? phoneTable.then(
+        (table) => {
+          Object.assign(strings, table);
+          tableInPlace = true;
+        },
+        (error: unknown) => {
+          log('Could not load the texts of the phone language', error);
+          tableInPlace = true;
+        },
+      )
+    : Promise.resolve();
+
+/** Whether the screens may show: true at once wherever the phone's table comes with the app. */
+export function useStringsReady(): boolean {
+  const [ready, setReady] = useState(tableInPlace);
+  useEffect(() => {
+    if (!ready) void stringsReady.then(() => setReady(true));
+  }, [ready]);
+  return ready;
 }
 
 /** The `locale` sent to the service: the first two letters of the phone's language, read anew. */
@@ -42,11 +50,6 @@ export function languageCode(): string {
   const code = (phoneLanguageTag() ?? '').slice(0, 2).toLowerCase();
   return code.length === 2 ? code : 'en';
 }
-
-export const strings: StringTable = chooseTable(phoneLanguageTag());
-
-/** The language of the table shown, for the formats of the platform (dates, relative times). */
-export const stringsLanguage: string = tables.find(([, table]) => table === strings)?.[0] ?? 'en';
 
 export type Piece = string | ReactElement;
 export type FormatValue = string | number | ReactElement;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { useStringsReady } from '../i18n/strings';
 import AppNavigator from '../navigation/AppNavigator';
 import { AppLandmark } from '../platform/AppLandmark';
 import { releaseSplash } from '../platform/splash';
@@ -14,16 +15,18 @@ import { useAppFonts } from '../ui/fonts';
 export default function Root() {
   const [store] = useState(createAppStore);
   const fontsReady = useAppFonts();
+  const stringsReady = useStringsReady();
+  const ready = fontsReady && stringsReady;
   useEffect(() => openTrackersOfPushTaps(store), [store]);
   useEffect(() => {
-    if (fontsReady) releaseSplash();
-  }, [fontsReady]);
+    if (ready) releaseSplash();
+  }, [ready]);
 
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <AppLandmark>{fontsReady ? <AppNavigator /> : null}</AppLandmark>
+        <AppLandmark>{ready ? <AppNavigator /> : null}</AppLandmark>
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

@@ -6,11 +6,12 @@ import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import { TRAIL_RANGES, type TrailRange } from './trail';
 
-const RANGE_LABELS: Record<TrailRange, string> = {
-  '1h': strings.map.range_1h,
-  '24h': strings.map.range_24h,
-  '7d': strings.map.range_7d,
-};
+// Keys, not texts: the web puts the browser's own table in place after this module has run.
+const RANGE_LABELS = {
+  '1h': 'range_1h',
+  '24h': 'range_24h',
+  '7d': 'range_7d',
+} as const satisfies Record<TrailRange, keyof typeof strings.map>;
 
 interface TrailRangeChooserProps {
   range: TrailRange;
@@ -36,7 +37,7 @@ function TrailRangeChooser({ range, onChange }: TrailRangeChooserProps) {
             style={[styles.choice, chosen && styles.chosen]}
           >
             <AppText style={[styles.text, chosen && styles.chosenText]}>
-              {RANGE_LABELS[choice]}
+              {strings.map[RANGE_LABELS[choice]]}
             </AppText>
           </Pressable>
         );
