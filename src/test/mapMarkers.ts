@@ -1,4 +1,4 @@
-import type { MapMarker } from '../trackers/map/types';
+import type { MapMarker, MapViewComponentProps } from '../trackers/map/types';
 
 export function aMapMarker(
   deviceId: string,
@@ -21,3 +21,18 @@ export const threeMarkers: MapMarker[] = [
   aMapMarker('2', 'car', 55.6867, 12.5701),
   aMapMarker('3', 'dog', 55.6612, 12.5909),
 ];
+
+/** Either map's props: three markers and no choice, unless told otherwise. */
+export function aMapProps(
+  props: Partial<MapViewComponentProps> = {},
+): MapViewComponentProps & { selectDevice: jest.Mock } {
+  return {
+    markers: threeMarkers,
+    trail: null,
+    lastSeen: {},
+    selectedDevice: null,
+    region: null,
+    selectDevice: jest.fn(),
+    ...props,
+  } as MapViewComponentProps & { selectDevice: jest.Mock };
+}

@@ -3,7 +3,7 @@ import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { aTracker } from '../../test/builders';
-import { aMapMarker, threeMarkers } from '../../test/mapMarkers';
+import { aMapMarker, aMapProps, threeMarkers } from '../../test/mapMarkers';
 import MapViewComponent from './MapViewComponent';
 import type { MapViewComponentProps } from './types';
 
@@ -32,16 +32,8 @@ const tileLayers = jest.spyOn(L, 'tileLayer');
 let root: Root | null = null;
 
 async function renderMap(props: Partial<MapViewComponentProps> = {}) {
-  const selectDevice = jest.fn();
-  const all: MapViewComponentProps = {
-    markers: threeMarkers,
-    trail: null,
-    lastSeen: {},
-    selectedDevice: null,
-    region: null,
-    selectDevice,
-    ...props,
-  };
+  const all = aMapProps(props);
+  const { selectDevice } = all;
   const host = document.createElement('div');
   document.body.appendChild(host);
   const shown = createRoot(host);
