@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { precompressFolder } from '../scripts/precompress';
 import { weighBundle } from './bundleWeight';
 
 const root = resolve(__dirname, '..');
@@ -134,7 +135,8 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-// The bare page gets what the app's service gives: compressed files to a browser that takes them.
+// The bare page is served as the app's service serves the app's files: the build's compressed
+// copies, brotli first, to a browser that takes them.
 function serveFolder(folder: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
@@ -143,13 +145,18 @@ function serveFolder(folder: string): Promise<Server> {
       response.writeHead(404).end();
       return;
     }
-    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    const accepted = String(request.headers['accept-encoding']);
+    const encoding = [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ].find(
+      ([name, suffix]) => new RegExp(`\\b${name}\\b`).test(accepted) && existsSync(file + suffix),
+    );
     response.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding[0] } : {}),
     });
-    const bytes = readFileSync(file);
-    response.end(gzip ? gzipSync(bytes) : bytes);
+    response.end(readFileSync(encoding ? file + encoding[1] : file));
   });
   return new Promise((resolvePromise) =>
     server.listen(0, '127.0.0.1', () => resolvePromise(server)),
@@ -358,6 +365,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     exportBare();
+    await precompressFolder(bareOut);
     server = await serveFolder(bareOut);
     const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     browser = await chromium.launch({
