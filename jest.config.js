@@ -24,6 +24,8 @@ const esmPackages = [
   'leaflet',
   'world-atlas',
   'topojson-client',
+  'supercluster',
+  'kdbush',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const shared = {

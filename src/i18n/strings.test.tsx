@@ -96,7 +96,7 @@ describe('tables', () => {
   });
 
   it('holds the 67 English keys and the ones added', () => {
-    expect(keysOf(en)).toHaveLength(92);
+    expect(keysOf(en)).toHaveLength(93);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
@@ -126,6 +126,7 @@ describe('tables', () => {
         'notices.dismiss_about',
         'map.trail_label',
         'map.last_seen',
+        'map.cluster_label',
       ]);
       for (const key of placeholders) {
         const [section, name] = key.split('.');

@@ -134,6 +134,7 @@ export const da: StringTable = {
     range_7d: '7 dage',
     trail_label: 'Spor for {0}',
     last_seen: 'Sidst set {0}',
+    cluster_label: '{0} trackere her, zoom ind',
     directions: 'Rutevejledning',
     share: 'Del',
     copied: 'Kopieret til udklipsholderen',

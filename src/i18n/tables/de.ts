@@ -137,6 +137,7 @@ export const de: StringTable = {
     range_7d: '7 Tage',
     trail_label: 'Spur von {0}',
     last_seen: 'Zuletzt gesehen {0}',
+    cluster_label: '{0} Tracker hier, hineinzoomen',
     directions: 'Route',
     share: 'Teilen',
     copied: 'In die Zwischenablage kopiert',

@@ -131,6 +131,7 @@ export const en = {
     range_7d: '7 days',
     trail_label: 'Trail of {0}',
     last_seen: 'Last seen {0}',
+    cluster_label: '{0} trackers here, zoom in',
     directions: 'Directions',
     share: 'Share',
     copied: 'Copied to the clipboard',

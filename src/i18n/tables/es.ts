@@ -135,6 +135,7 @@ export const es: StringTable = {
     range_7d: '7 días',
     trail_label: 'Recorrido de {0}',
     last_seen: 'Visto por última vez {0}',
+    cluster_label: '{0} localizadores aquí, acercar',
     directions: 'Cómo llegar',
     share: 'Compartir',
     copied: 'Copiado al portapapeles',

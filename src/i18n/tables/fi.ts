@@ -134,6 +134,7 @@ export const fi: StringTable = {
     range_7d: '7 päivää',
     trail_label: 'Laitteen {0} reitti',
     last_seen: 'Nähty viimeksi {0}',
+    cluster_label: '{0} paikanninta tässä, lähennä',
     directions: 'Reittiohjeet',
     share: 'Jaa',
     copied: 'Kopioitu leikepöydälle',

@@ -139,6 +139,7 @@ export const fr: StringTable = {
     range_7d: '7 jours',
     trail_label: 'Trajet de {0}',
     last_seen: 'Vu pour la dernière fois {0}',
+    cluster_label: '{0} traceurs ici, zoomer',
     directions: 'Itinéraire',
     share: 'Partager',
     copied: 'Copié dans le presse-papiers',

@@ -136,6 +136,7 @@ export const it: StringTable = {
     range_7d: '7 giorni',
     trail_label: 'Percorso di {0}',
     last_seen: 'Visto per l’ultima volta {0}',
+    cluster_label: '{0} localizzatori qui, ingrandisci',
     directions: 'Indicazioni',
     share: 'Condividi',
     copied: 'Copiato negli appunti',

@@ -134,6 +134,7 @@ export const nb: StringTable = {
     range_7d: '7 dager',
     trail_label: 'Spor for {0}',
     last_seen: 'Sist sett {0}',
+    cluster_label: '{0} sporingsenheter her, zoom inn',
     directions: 'Veibeskrivelse',
     share: 'Del',
     copied: 'Kopiert til utklippstavlen',

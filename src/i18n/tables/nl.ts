@@ -135,6 +135,7 @@ export const nl: StringTable = {
     range_7d: '7 dagen',
     trail_label: 'Route van {0}',
     last_seen: 'Laatst gezien {0}',
+    cluster_label: '{0} trackers hier, inzoomen',
     directions: 'Routebeschrijving',
     share: 'Delen',
     copied: 'Gekopieerd naar het klembord',

@@ -135,6 +135,7 @@ export const pt: StringTable = {
     range_7d: '7 dias',
     trail_label: 'Percurso de {0}',
     last_seen: 'Visto pela última vez {0}',
+    cluster_label: '{0} rastreadores aqui, aproximar',
     directions: 'Direções',
     share: 'Partilhar',
     copied: 'Copiado para a área de transferência',

@@ -135,6 +135,7 @@ export const sv: StringTable = {
     range_7d: '7 dagar',
     trail_label: 'Spår för {0}',
     last_seen: 'Senast sedd {0}',
+    cluster_label: '{0} spårare här, zooma in',
     directions: 'Vägbeskrivning',
     share: 'Dela',
     copied: 'Kopierat till urklipp',

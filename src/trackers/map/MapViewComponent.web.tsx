@@ -1,73 +1,21 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TILE_SOURCE } from '../../api/settings';
 import { strings } from '../../i18n/strings';
-import { badgeLabel } from '../freshness';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import type { LeafletMapHandle } from './leafletMap';
 import { loadLeafletMap, preloadLeafletMap } from './loadLeaflet';
 import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
 import { markersToFit } from './shouldFit';
-import TrackerMarker from './TrackerMarker';
-import type { MapMarkerProps, MapViewComponentProps } from './types';
+import LeafletMarkers from './LeafletMarkers';
+import type { MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
 
 const BASE_LAYER_WAIT_MS = 2000;
 
 preloadLeafletMap();
-
-type LeafletTrackerMarkerProps = MapMarkerProps & { map: LeafletMapHandle };
-
-// The marker is drawn by React into an element of its own, which Leaflet then places on the map.
-const LeafletTrackerMarker = memo(function LeafletTrackerMarker({
-  map,
-  marker,
-  animate,
-  lastSeen,
-  onChoose,
-}: LeafletTrackerMarkerProps) {
-  const [element] = useState(() => document.createElement('div'));
-  const handle = useRef<ReturnType<LeafletMapHandle['addMarker']> | null>(null);
-  const latest = useRef({ marker, onChoose });
-
-  useEffect(() => {
-    latest.current = { marker, onChoose };
-  });
-
-  useEffect(() => {
-    const { marker: first } = latest.current;
-    handle.current = map.addMarker({
-      element,
-      coordinate: first.coordinate,
-      label: badgeLabel(first.name, undefined),
-      onChoose: () => latest.current.onChoose(latest.current.marker.device.id),
-    });
-    return () => {
-      handle.current?.remove();
-      handle.current = null;
-    };
-  }, [map, element]);
-
-  useEffect(() => {
-    handle.current?.update(marker.coordinate, badgeLabel(marker.name, lastSeen), animate);
-  }, [marker, animate, lastSeen]);
-
-  return createPortal(
-    <TrackerMarker
-      deviceId={marker.device.id}
-      name={marker.name}
-      datetime={marker.datetime}
-      coordinate={marker.coordinate}
-      animate={animate}
-      time={marker.time}
-      lastSeen={lastSeen}
-    />,
-    element,
-  );
-});
 
 function MapViewComponent({
   markers,
@@ -129,21 +77,17 @@ function MapViewComponent({
     if (map && toFit) map.fitCoordinates(toFit, FIT_EDGE_PADDING);
   });
 
-  const chosenId = selectedDevice?.id;
   return (
     <View style={StyleSheet.absoluteFill}>
       <View ref={node} style={StyleSheet.absoluteFill} testID="tracker-map" />
       {map ? (
-        markers?.map((marker) => (
-          <LeafletTrackerMarker
-            key={marker.id}
-            map={map}
-            marker={marker}
-            animate={chosenId != null && chosenId === marker.device.id}
-            lastSeen={lastSeen[marker.device.id]}
-            onChoose={selectDevice}
-          />
-        ))
+        <LeafletMarkers
+          map={map}
+          markers={markers}
+          chosenId={selectedDevice?.id}
+          lastSeen={lastSeen}
+          onChoose={selectDevice}
+        />
       ) : (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator size="large" />

@@ -39,6 +39,12 @@ export interface LeafletMapHandle {
   showRegion(region: MapRegion, animate: boolean): void;
   fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
   addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
+  /** The zoom level the map shows, a whole number. */
+  getZoom(): number;
+  /** Calls `listener` whenever a zoom has ended; gives back the call that stops it. */
+  watchZoom(listener: () => void): () => void;
+  /** Centres the map on `coordinate` at `zoom`, with animation. */
+  zoomTo(coordinate: LatLng, zoom: number): void;
   /** Draws the chosen tracker's path in place of the one before; null takes it away. */
   showTrail(trail: MapTrail | null): void;
   remove(): void;
@@ -119,11 +125,12 @@ export async function createLeafletMap(
     pendingView = null;
     view?.();
   });
-  const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) => {
-    const view = () => map.fitBounds(bounds, options);
+  const whenStill = (view: () => void) => {
     if (zooming) pendingView = view;
     else view();
   };
+  const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) =>
+    whenStill(() => map.fitBounds(bounds, options));
 
   return {
     showBaseLayer() {
@@ -174,6 +181,16 @@ export async function createLeafletMap(
           marker.remove();
         },
       };
+    },
+    getZoom() {
+      return map.getZoom();
+    },
+    watchZoom(listener) {
+      map.on('zoomend', listener);
+      return () => map.off('zoomend', listener);
+    },
+    zoomTo({ latitude, longitude }, zoom) {
+      whenStill(() => map.setView([latitude, longitude], zoom, { animate: true }));
     },
     showTrail(trail) {
       trailLayer?.remove();

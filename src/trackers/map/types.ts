@@ -20,6 +20,19 @@ export interface EdgePadding {
   left: number;
 }
 
+/** Markers drawn as one badge: they would stand closer than the merging distance. */
+export interface MapCluster {
+  /** Stays while the cluster keeps its first member, so that its badge is updated in place. */
+  key: string;
+  coordinate: LatLng;
+  count: number;
+  deviceIds: readonly Id[];
+  /** The zoom at which the cluster splits. */
+  expansionZoom: number;
+  /** Every member is a tracker not seen for long. */
+  dimmed: boolean;
+}
+
 /** The chosen tracker's path, oldest position first, in its colour. */
 export interface MapTrail {
   coordinates: readonly LatLng[];
