@@ -4,24 +4,32 @@
 // - the weight of every script the page has loaded by then;
 // - the bytes of one steady-state events poll beside the whole-window answer.
 // WEB_BENCH_WEIGH=1 also exports with source maps and prints what weighs most in the main bundle.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { precompressFolder } from '../scripts/precompress';
 import { weighBundle } from './bundleWeight';
+import {
+  closeContext,
+  control,
+  createAccount,
+  launchBrowser,
+  median,
+  newContext,
+  root,
+  serviceUrl,
+  servicePort,
+  startService,
+  webDir,
+  type Account,
+} from './webSetup';
 
-const root = resolve(__dirname, '..');
-const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 3177);
-const serviceUrl = `http://127.0.0.1:${servicePort}`;
-// WEB_BENCH_WEB_DIR names another build folder, to weigh a variant of the build against this one.
-const webFolder = process.env.WEB_BENCH_WEB_DIR?.trim() || 'dist-web-bench';
-const webDir = join(root, webFolder);
 const bareDir = join(__dirname, 'bare');
 const bareOut = join(tmpdir(), `bare-page-export-${servicePort}`);
 const POLL_MS = 30_000;
@@ -41,46 +49,6 @@ const scenarios = [
 ] as const;
 type Scenario = (typeof scenarios)[number];
 
-function startService(): Promise<ChildProcess> {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      SERVICE_HOST: '127.0.0.1',
-      SERVICE_PORT: String(servicePort),
-      SERVICE_SIMULATOR: 'off',
-      SERVICE_CONTROL: 'on',
-      SERVICE_DATA_DIR: 'service/data/bench',
-      SERVICE_DATABASE: ':memory:',
-      SERVICE_WEB_DIR: webFolder,
-      SERVICE_RATE_LIMIT_MAX: '100000',
-      SERVICE_SCRYPT_N: '1024',
-      SERVICE_LOG_LEVEL: 'error',
-      API_URL: `${serviceUrl}/v1`,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolvePromise, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('is running')) resolvePromise(child);
-    });
-    child.on('exit', (code) => reject(new Error(`the service stopped (exit code ${code})`)));
-  });
-}
-
-async function control<T>(path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${serviceUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 // Coordinates at random, so that the history does not compress better than a real one.
 function randomHistory(count: number, now: number) {
   const window = 499 * 86_400_000;
@@ -91,20 +59,12 @@ function randomHistory(count: number, now: number) {
   }));
 }
 
-interface Account {
-  token: string;
-  userId: string;
-}
-
 async function accountWith(scenario: Scenario): Promise<Account> {
-  const account = await control<{ user_id: string; token: string }>('accounts', {
-    email: `bench-${scenario.trackers}-${Date.now()}@example.com`,
-    password: 'password-123',
-  });
+  const account = await createAccount(String(scenario.trackers));
   const now = Date.now();
   for (let index = 0; index < scenario.trackers; index += 1) {
     const { data } = await control<{ data: { id: string } }>('trackers', {
-      user_id: account.user_id,
+      user_id: account.userId,
       name: `Bench ${index}`,
       position: { lat: 55.67 + index * 0.01, lng: 12.56 + index * 0.01 },
     });
@@ -115,7 +75,7 @@ async function accountWith(scenario: Scenario): Promise<Account> {
       });
     }
   }
-  return { token: account.token, userId: account.user_id };
+  return account;
 }
 
 function exportBare(): void {
@@ -164,8 +124,6 @@ function serveFolder(folder: string): Promise<Server> {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // What shows that a page is ready: an element, and the text it must hold.
 interface Ready {
@@ -181,16 +139,6 @@ const bareText: Ready = { selector: '[data-testid="bare-text"]', text: 'Bare pag
 interface Loaded {
   at: number;
   scripts: string[];
-}
-
-async function newContext(browser: Browser, account: Account | null): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (account) {
-    await context.addInitScript((saved) => {
-      localStorage.setItem('state', JSON.stringify({ user: saved, hasAlarmBeenPressed: false }));
-    }, account);
-  }
-  return context;
 }
 
 async function throttle(context: BrowserContext, page: Page, network: Scenario['network']) {
@@ -233,18 +181,18 @@ async function measure(browser: Browser, bareUrl: string, scenario: Scenario, ac
   // Alternated, so that a busy moment of the machine falls on both alike.
   for (let round = 0; round < scenario.rounds; round += 1) {
     const appContext = await newContext(browser, account);
-    const appPage = await appContext.newPage();
-    await throttle(appContext, appPage, scenario.network);
+    const appPage = await appContext.context.newPage();
+    await throttle(appContext.context, appPage, scenario.network);
     const loaded = await load(appPage, `${serviceUrl}/`, mapMarker);
     app.push(loaded.at);
     scripts = loaded.scripts;
-    await appContext.close();
+    await closeContext(appContext);
 
     const bareContext = await newContext(browser, null);
-    const barePage = await bareContext.newPage();
-    await throttle(bareContext, barePage, scenario.network);
+    const barePage = await bareContext.context.newPage();
+    await throttle(bareContext.context, barePage, scenario.network);
     bare.push((await load(barePage, bareUrl, bareText)).at);
-    await bareContext.close();
+    await closeContext(bareContext);
   }
   return { app: median(app), bare: median(bare), scripts };
 }
@@ -267,9 +215,9 @@ function weighScripts(urls: string[]) {
 // Bytes on the wire (headers and compressed body) of the events requests of the first load and
 // of the first poll after it.
 async function pollBytes(browser: Browser, account: Account) {
-  const context = await newContext(browser, account);
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
+  const opened = await newContext(browser, account);
+  const page = await opened.context.newPage();
+  const session = await opened.context.newCDPSession(page);
   await session.send('Network.enable');
   const urls = new Map<string, string>();
   const requests: { url: string; at: number; wire: number; body: number }[] = [];
@@ -295,7 +243,7 @@ async function pollBytes(browser: Browser, account: Account) {
     await page.waitForTimeout(500);
   }
   await page.waitForTimeout(2000);
-  await context.close();
+  await closeContext(opened);
   const first = requests.filter((request) => request.at <= start + POLL_MS);
   const poll = requests.filter((request) => request.at > start + POLL_MS);
   if (poll.length === 0) throw new Error('no events poll came within 75 s');
@@ -368,10 +316,7 @@ async function main(): Promise<void> {
     await precompressFolder(bareOut);
     server = await serveFolder(bareOut);
     const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH?.trim() || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchBrowser();
 
     let big: Account | null = null;
     for (const scenario of scenarios) {

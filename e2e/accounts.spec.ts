@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 
 import { createAccount, readOutbox, uniqueEmail, type Account } from './support/control';
-import { openSignedOut, shot } from './support/session';
+import { openSignedIn, openSignedOut, shot } from './support/session';
 
 // Screens beneath the top one stay in the page, hidden; the journeys act on what is shown.
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -87,6 +87,16 @@ test('sign-out leads to sign-in, and so does the next start', async ({ page }) =
   await page.reload();
   await expect(button(page, 'Sign in')).toBeVisible();
   await expect(button(page, 'Next')).toHaveCount(0);
+});
+
+test('a reload right after a start keeps the session', async ({ page }) => {
+  const account = await createAccount();
+  await openSignedIn(page, account);
+  for (let reload = 0; reload < 2; reload += 1) {
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  }
+  await expect(button(page, 'Sign in')).toHaveCount(0);
 });
 
 test('the Send key signs in, and on sign-up it waits for a valid form', async ({ page }) => {

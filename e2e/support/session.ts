@@ -29,9 +29,8 @@ export async function openWithEntry(
   await page.goto(path);
 }
 
-/** Waits for the saver to have written the session. It writes at most once a second, and a start
- * puts the saved user back in steps, so a new start within a second of the last one can find the
- * entry without its token. */
+/** Waits for the saver to have written the session, which it does once the change that signed
+ * the user in has run to its end. */
 export async function sessionSaved(page: Page) {
   await expect
     .poll(() =>

@@ -132,26 +132,48 @@ const withTrackerName = (name: unknown): Shape => {
   list.data[0].attributes.name = name as string;
   return { ...goodAnswers, trackers: list, tracker: { data: list.data[0] } };
 };
-const knownShapes: [Shape][] = [[withTrackerName({})], [withTrackerName([])], [withTrackerName(7)]];
+// The newest event of tracker 1 and the first profile, each sent without its id.
+const withoutFirstId = <T extends { data: { id?: string }[] }>(answer: T, index: number): T => {
+  const copy = structuredClone(answer);
+  delete copy.data[index].id;
+  return copy;
+};
+const knownShapes: [Shape][] = [
+  [withTrackerName({})],
+  [withTrackerName([])],
+  [withTrackerName(7)],
+  [{ ...goodAnswers, events: withoutFirstId(goodAnswers.events, 2) }],
+  [{ ...goodAnswers, profiles: withoutFirstId(goodAnswers.profiles, 0) }],
+];
 
 let shapesTried = 0;
 let exceptions = 0;
 let service: FakeService | undefined;
 let unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
+// A list drawn with rows it cannot key; React says so only once per component, so the first time
+// fails the run that caused it.
+let keyWarnings: string[] = [];
+const consoleError = console.error;
 
 beforeAll(() => {
   setLogSink(null);
   process.on('unhandledRejection', onUnhandled);
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('unique "key"')) keyWarnings.push(args.map(String).join(' '));
+    else consoleError(...args);
+  });
 });
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
+  jest.mocked(console.error).mockRestore();
   process.stdout.write(`wrong-shape answers tried: ${shapesTried}, exceptions: ${exceptions}\n`);
 });
 beforeEach(() => {
   jest.mocked(registerForPush).mockResolvedValue({ pushToken: 'push-1', deviceType: 'ios' });
   jest.mocked(hardwareId).mockResolvedValue('hw-1');
   unhandled = [];
+  keyWarnings = [];
 });
 afterEach(() => {
   service?.restore();
@@ -228,6 +250,7 @@ async function check(shape: Shape, run: () => Promise<void>) {
   try {
     await run();
     expect(unhandled).toEqual([]);
+    expect(keyWarnings.splice(0)).toEqual([]);
   } catch (error) {
     exceptions += 1;
     throw new Error(`${String(error)}\nanswers: ${JSON.stringify(shape)}`);

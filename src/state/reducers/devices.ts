@@ -2,6 +2,7 @@ import { isEqual } from 'es-toolkit/predicate/isEqual';
 
 import * as types from '../actionTypes';
 import { createReducer, type Handlers } from '../createReducer';
+import { hasListKey } from '../listKey';
 import type { DevicesState, Id, ProfileRecord, ProfileResource, TrackerResource } from '../types';
 
 export const initialDevicesState: DevicesState = {
@@ -28,10 +29,11 @@ function compareIds(a: Id | number, b: Id | number): number {
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-// Profiles are drawn as texts, so members of another type are left out.
+// Profiles are drawn as texts, so members of another type are left out, as are members without
+// an id, which could be neither listed nor chosen.
 export function toProfileRecords(resources: ProfileResource[]): ProfileRecord[] {
   return resources
-    .filter((resource) => typeof resource === 'object' && resource !== null)
+    .filter(hasListKey)
     .sort((a, b) => compareIds(a.id, b.id))
     .map(({ id, attributes }) => ({
       name: textOrUndefined(attributes?.name),

@@ -2,6 +2,7 @@ import { combineReducers, type UnknownAction } from 'redux';
 
 import type { ActionOf } from '../actionPayloads';
 import * as types from '../actionTypes';
+import { hasListKey } from '../listKey';
 import type { EventRecord, EventResource, EventsState, EventsStatus, Id } from '../types';
 
 export const initialEventsStatus: EventsStatus = { isFetching: false, isFetched: false, error: '' };
@@ -11,7 +12,9 @@ export const initialEventsState: EventsState = { byDeviceId: {}, status: initial
 export function groupEventsByDevice(resources: EventResource[]): Record<Id, EventRecord[]> {
   const grouped: Record<Id, EventRecord[]> = {};
   for (const resource of resources) {
-    const deviceId = resource?.relationships?.['tracking-device']?.data?.id;
+    // An event without an id cannot be told from the others when lists are merged or drawn.
+    if (!hasListKey(resource)) continue;
+    const deviceId = resource.relationships?.['tracking-device']?.data?.id;
     // An event that names no tracker belongs to no list.
     if (deviceId === undefined || deviceId === null) continue;
     // Copying then setting is several times faster than a spread here, which counts with

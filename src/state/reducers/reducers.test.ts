@@ -317,6 +317,22 @@ describe('devices handlers', () => {
     expect(next.profiles.map((p) => p.name)).toEqual(['b', 'c', 'a']);
   });
 
+  it('leaves out profiles without an id that a list can key them by', () => {
+    const response = [
+      { attributes: { name: 'none' } },
+      { id: null, attributes: { name: 'null' } },
+      { id: {}, attributes: { name: 'record' } },
+      { id: Number.NaN, attributes: { name: 'not a number' } },
+      { id: 3, attributes: { name: 'number' } },
+      { id: '1', attributes: { name: 'text' } },
+    ];
+    const next = devicesReducer(initialDevicesState, {
+      type: types.FETCH_PROFILES_SUCCESS,
+      response,
+    } as Action);
+    expect(next.profiles.map((p) => p.name)).toEqual(['text', 'number']);
+  });
+
   it('SIGNOUT_USER_SUCCESS drops every tracker and registeredDeviceProfile', () => {
     const next = devicesReducer(
       { ...initialDevicesState, entities: { '1': tracker1 }, registeredDeviceProfile: { id: 1 } },
@@ -568,6 +584,25 @@ describe('events', () => {
     expect(next.byDeviceId['1'][1]).toMatchObject({ eventId: 'e3', details: { latitude: 3 } });
     expect(next.byDeviceId['3']).toBe(kept);
     expect(next.status).toEqual({ isFetching: false, isFetched: true, error: 'x' });
+  });
+
+  it.each([
+    ['FETCH_DEVICES_EVENTS_SUCCESS', success],
+    [
+      'MERGE_DEVICES_EVENTS',
+      (payload: unknown) => ({ type: types.MERGE_DEVICES_EVENTS, payload, deviceIds: ['1'] }),
+    ],
+  ])('%s leaves out events without an id', (_type, action) => {
+    const { id: _dropped, ...withoutId } = anEvent({ deviceId: '1' });
+    const next = eventsReducer(
+      initialEventsState,
+      action([
+        withoutId,
+        { ...anEvent({ deviceId: '1' }), id: null },
+        anEvent({ id: 'kept', deviceId: '1' }),
+      ]) as Action,
+    );
+    expect(next.byDeviceId['1'].map((event) => event.eventId)).toEqual(['kept']);
   });
 
   it('FETCH_DEVICES_EVENTS_SUCCESS with no events keeps every list and marks fetched', () => {
