@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { precompressFolder } from '../scripts/precompress';
 import { weighBundle } from './bundleWeight';
 import {
   closeContext,
@@ -94,7 +95,8 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-// The bare page gets what the app's service gives: compressed files to a browser that takes them.
+// The bare page is served as the app's service serves the app's files: the build's compressed
+// copies, brotli first, to a browser that takes them.
 function serveFolder(folder: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
@@ -103,13 +105,18 @@ function serveFolder(folder: string): Promise<Server> {
       response.writeHead(404).end();
       return;
     }
-    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    const accepted = String(request.headers['accept-encoding']);
+    const encoding = [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ].find(
+      ([name, suffix]) => new RegExp(`\\b${name}\\b`).test(accepted) && existsSync(file + suffix),
+    );
     response.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding[0] } : {}),
     });
-    const bytes = readFileSync(file);
-    response.end(gzip ? gzipSync(bytes) : bytes);
+    response.end(readFileSync(encoding ? file + encoding[1] : file));
   });
   return new Promise((resolvePromise) =>
     server.listen(0, '127.0.0.1', () => resolvePromise(server)),
@@ -306,6 +313,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     exportBare();
+    await precompressFolder(bareOut);
     server = await serveFolder(bareOut);
     const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     browser = await launchBrowser();

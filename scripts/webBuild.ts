@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompressFolder } from './precompress';
 
 export interface WebBuildSettings {
   apiUrl: string;
@@ -84,7 +85,7 @@ export function staleReason(
 }
 
 /**
- * Exports the web app into `outDir`. Metro's listing of every bundle and asset is shown only when
+ * Exports the web app into `outDir`, with compressed copies of its text files. Metro's listing of every bundle and asset is shown only when
  * `verbose`; otherwise it is kept and shown when the build fails.
  */
 export function buildWeb(
@@ -130,8 +131,13 @@ export function buildWeb(
         directionsUrl: settings.directionsUrl,
         builtAt: startedAt,
       };
-      writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');
-      resolve();
+      // The stamp comes last: a build stopped on the way stays stale.
+      precompressFolder(outDir)
+        .then(() => {
+          writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');
+          resolve();
+        })
+        .catch(reject);
     });
   });
 }

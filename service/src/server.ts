@@ -15,6 +15,7 @@ import { capConnectionsPerAddress, closeAfterEarlyAnswers, timeLimits } from './
 import { errorDocument, HttpError } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/frameworkErrors';
 import { acceptJsonBodies } from './http/json';
+import { cachingOf } from './http/webCaching';
 import './http/types';
 import { accountRoutes } from './routes/accounts';
 import { controlRoutes } from './routes/control';
@@ -158,7 +159,20 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   );
   if (config.control) controlRoutes(app, ctx, simulator);
   if (tiles) tileRoutes(app, tiles);
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  if (webRoot) {
+    // The build's compressed copies go out as they are; the bundler names its scripts, styles and
+    // assets by their content, so a browser may keep them for good, while the page is asked anew.
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cachingOf(path));
+      },
+    });
+  }
 
   if (config.simulator.enabled) simulator.start();
   app.addHook('onClose', async () => {

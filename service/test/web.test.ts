@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config';
 import { demo, startService, type TestService } from './harness';
@@ -76,21 +76,25 @@ describe('serving the web build', () => {
 
 // The raw bytes of a GET as they come over the wire, with the given accepted encodings.
 function rawGet(url: string, headers: Record<string, string>) {
-  return new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>(
-    (resolve, reject) => {
-      get(url, { headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            encoding: response.headers['content-encoding'],
-            vary: response.headers.vary,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      }).on('error', reject);
-    },
-  );
+  return new Promise<{
+    encoding: string | undefined;
+    vary: string | undefined;
+    caching: string | undefined;
+    bytes: Buffer;
+  }>((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          encoding: response.headers['content-encoding'],
+          vary: response.headers.vary,
+          caching: response.headers['cache-control'],
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
 }
 
 describe('answering like a real service', () => {
@@ -127,6 +131,34 @@ describe('answering like a real service', () => {
     assert.equal(events.encoding, 'br');
     const document = JSON.parse(brotliDecompressSync(events.bytes).toString());
     assert.ok(document.data.length > 0);
+  });
+
+  it("sends the build's compressed copies as they are, and lets browsers keep named files", async () => {
+    const web = join(folder, 'precompressed');
+    const named = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), '<div id="root"></div>');
+    writeFileSync(join(web, named), script);
+    // Not what the file would compress to, so that only the copy can have been sent.
+    const copy = brotliCompressSync(Buffer.from('the copy'));
+    writeFileSync(join(web, `${named}.br`), copy);
+    const own = await startService({ webRoot: web });
+    try {
+      const br = await rawGet(`${own.base}/${named}`, { 'Accept-Encoding': 'gzip, br' });
+      assert.equal(br.encoding, 'br');
+      assert.deepEqual(br.bytes, copy);
+      assert.match(String(br.vary), /accept-encoding/i);
+      assert.equal(br.caching, 'public, max-age=31536000, immutable');
+      // Without a copy of its kind the file is compressed on the way.
+      const gzip = await rawGet(`${own.base}/${named}`, { 'Accept-Encoding': 'gzip' });
+      assert.equal(gzip.encoding, 'gzip');
+      assert.equal(gunzipSync(gzip.bytes).toString(), script);
+      for (const page of ['/', '/trackers']) {
+        assert.equal((await rawGet(own.base + page, {})).caching, 'no-cache', page);
+      }
+    } finally {
+      await own.close();
+    }
   });
 
   it('lets browsers keep the answer to a preflight', async () => {
