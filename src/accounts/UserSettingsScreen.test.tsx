@@ -92,12 +92,15 @@ it('leaves out rows that neither the record nor the user filled', async () => {
   expect(service.find('PUT', '/users/7')[0].body).toEqual({ mobile_phone: '555' });
 });
 
-it('stands on white smoke with dark status bar text', () => {
+it('stands on white smoke with dark status bar text', async () => {
   renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
   expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
   expect(screen.getByTestId('user-settings')).toHaveStyle({
     backgroundColor: BackgroundColorWhiteSmoke,
   });
+  // The record's answer reaches the form after the first draw.
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+  await act(async () => {});
 });
 
 it('tells on the map of a refused save, with the reason the service gave', async () => {

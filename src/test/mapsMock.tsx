@@ -1,12 +1,15 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import type { EdgePadding, LatLng } from '../trackers/map/types';
+import type { EdgePadding, LatLng, MapRegion } from '../trackers/map/types';
 
 // react-native-maps as its native views behave, for jest: the map draws its children and applies
 // imperative calls only once it is ready (Android has no map before then and drops the calls),
 // Apple's map fits supplied markers without the edge padding, and a custom marker is pictured
-// again only when it is told to redraw or its view changed while it tracks view changes.
+// again only when it is told to redraw or its view changed while it tracks view changes. The map
+// reports the region it shows once a move has ended (onRegionChangeComplete): at once for a region
+// it is given, after the animation for an animated move, and for a fit the region that holds the
+// coordinates within the padding, widened to the map's shape.
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 
@@ -24,11 +27,48 @@ export interface AppliedView {
 }
 
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
+// react-native-maps animates a move for this long unless told otherwise.
+const ANIMATION_MS = 500;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+// The region a map of `size` shows when it fits `coordinates` within `padding`.
+function regionHolding(coordinates: readonly LatLng[], padding: EdgePadding, size: Size | null) {
+  const latitudes = coordinates.map((coordinate) => coordinate.latitude);
+  const longitudes = coordinates.map((coordinate) => coordinate.longitude);
+  const [south, north] = [Math.min(...latitudes), Math.max(...latitudes)];
+  const [west, east] = [Math.min(...longitudes), Math.max(...longitudes)];
+  const region = {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: north - south,
+    longitudeDelta: east - west,
+  };
+  if (!size) return region;
+  const across = size.width - padding.left - padding.right;
+  const down = size.height - padding.top - padding.bottom;
+  const latitudeDelta = (region.latitudeDelta * size.height) / down;
+  const stretch = Math.cos((region.latitude * Math.PI) / 180);
+  const longitudeDelta = Math.max(
+    (region.longitudeDelta * size.width) / across,
+    (latitudeDelta * size.width) / size.height / stretch,
+  );
+  return {
+    ...region,
+    longitudeDelta,
+    latitudeDelta: (longitudeDelta * size.height * stretch) / size.width,
+  };
+}
 
 export const nativeMap = {
   calls: [] as MapCall[],
   /** The last view the map moved to by an imperative call. */
   view: null as AppliedView | null,
+  /** The region the map last reported. */
+  region: null as MapRegion | null,
   /** Identifiers of markers in the order they were asked to redraw. */
   redraws: [] as string[],
   mounted: new Set<MapView>(),
@@ -38,6 +78,7 @@ export const nativeMap = {
     this.readyAtOnce = true;
     this.calls = [];
     this.view = null;
+    this.region = null;
     this.redraws = [];
   },
 };
@@ -49,21 +90,55 @@ interface FitOptions {
 
 export class MapView extends Component<Props, { ready: boolean }> {
   override state = { ready: false };
+  private size: Size | null = null;
+  private moves = new Set<ReturnType<typeof setTimeout>>();
 
   override componentDidMount() {
     nativeMap.mounted.add(this);
     if (nativeMap.readyAtOnce) this.becomeReady();
   }
 
+  override componentDidUpdate(before: Props) {
+    const region = this.props.region as MapRegion | undefined;
+    if (this.state.ready && region && region !== before.region) this.report(region, false);
+  }
+
   override componentWillUnmount() {
     nativeMap.mounted.delete(this);
+    for (const move of this.moves) clearTimeout(move);
   }
 
   /** What the native view does once its map exists. */
   becomeReady() {
     const onMapReady = this.props.onMapReady as (() => void) | undefined;
-    this.setState({ ready: true }, () => onMapReady?.());
+    this.setState({ ready: true }, () => {
+      onMapReady?.();
+      const region = (this.props.region ?? this.props.initialRegion) as MapRegion | undefined;
+      if (region) this.report(region, false);
+    });
   }
+
+  /** The region the map shows now, as a move ends. */
+  report(region: MapRegion, isGesture: boolean) {
+    nativeMap.region = region;
+    const onRegionChangeComplete = this.props.onRegionChangeComplete as
+      ((region: MapRegion, details: { isGesture: boolean }) => void) | undefined;
+    onRegionChangeComplete?.(region, { isGesture });
+  }
+
+  private reportAfter(ms: number, region: MapRegion) {
+    const move = setTimeout(() => {
+      this.moves.delete(move);
+      this.report(region, false);
+    }, ms);
+    this.moves.add(move);
+  }
+
+  private onLayout = (event: { nativeEvent: { layout: Size } }) => {
+    this.size = event.nativeEvent.layout;
+    const onLayout = this.props.onLayout as ((event: unknown) => void) | undefined;
+    onLayout?.(event);
+  };
 
   private record(method: string, args: unknown[]): boolean {
     nativeMap.calls.push({ method, args, applied: this.state.ready });
@@ -72,7 +147,11 @@ export class MapView extends Component<Props, { ready: boolean }> {
 
   fitToCoordinates(coordinates: LatLng[], options: FitOptions = {}) {
     if (this.record('fitToCoordinates', [coordinates, options])) {
-      nativeMap.view = { coordinates, padding: options.edgePadding ?? NO_PADDING };
+      const padding = options.edgePadding ?? NO_PADDING;
+      nativeMap.view = { coordinates, padding };
+      const region = regionHolding(coordinates, padding, this.size);
+      if (options.animated) this.reportAfter(ANIMATION_MS, region);
+      else this.report(region, false);
     }
   }
 
@@ -83,8 +162,8 @@ export class MapView extends Component<Props, { ready: boolean }> {
     }
   }
 
-  animateToRegion(...args: unknown[]) {
-    this.record('animateToRegion', args);
+  animateToRegion(region: MapRegion, duration = ANIMATION_MS) {
+    if (this.record('animateToRegion', [region, duration])) this.reportAfter(duration, region);
   }
 
   animateCamera(...args: unknown[]) {
@@ -94,7 +173,7 @@ export class MapView extends Component<Props, { ready: boolean }> {
   override render() {
     const { children, ...props } = this.props;
     return (
-      <View testID="map-view" {...props}>
+      <View testID="map-view" {...props} onLayout={this.onLayout}>
         {this.state.ready ? children : null}
       </View>
     );
@@ -112,6 +191,11 @@ export class Marker extends Component<Props> {
     markerRenders(this.props.identifier);
     return <View testID={`map-marker-${String(this.props.identifier)}`} {...this.props} />;
   }
+}
+
+/** The user moves every shown map to `region` by hand. */
+export function moveMapsByHand(region: MapRegion) {
+  for (const map of nativeMap.mounted) map.report(region, true);
 }
 
 /** Every shown map reports that its native map is ready. */

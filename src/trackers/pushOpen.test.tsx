@@ -106,6 +106,8 @@ afterEach(() => {
 const validToken = () => aJwt({ exp: Math.floor(Date.now() / 1000) + 3600 });
 const scenes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const chosen = (store: AppStore) => store.getState().devices.selectedDeviceId;
+// The panel's controls appear once its opening animation has run to the end.
+const panelOpened = () => screen.findByTestId('panel-settings', {}, { timeout: 4000 });
 
 async function startApp(signedIn: boolean) {
   await saveState({
@@ -125,6 +127,7 @@ describe('a tapped push about a tracker', () => {
     const store = await startApp(true);
     await waitFor(() => expect(chosen(store)).toBe('2'));
     expect(scenes()).toEqual(['mainScreen']);
+    await panelOpened();
   });
 
   it('leads from another scene back to the main screen on that tracker', async () => {
@@ -136,6 +139,7 @@ describe('a tapped push about a tracker', () => {
     act(() => tapListener?.(tapOn(1)));
     await waitFor(() => expect(chosen(store)).toBe('1'));
     expect(scenes()).toEqual(['mainScreen']);
+    await panelOpened();
   });
 
   it('waits for sign-in when the app is signed out, then opens the tracker', async () => {
@@ -147,6 +151,7 @@ describe('a tapped push about a tracker', () => {
 
     await screen.findByTestId('main-screen');
     await waitFor(() => expect(chosen(store)).toBe('2'));
+    await panelOpened();
   });
 
   it('is ignored when the account holds no such tracker, and is handled once', async () => {

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aTracker } from '../../test/builders';
-import { threeMarkers } from '../../test/mapMarkers';
-import { makeMapsReady, nativeMap } from '../../test/mapsMock';
+import { aMapMarker, threeMarkers } from '../../test/mapMarkers';
+import { makeMapsReady, moveMapsByHand, nativeMap } from '../../test/mapsMock';
 import { renderNativeMap } from '../../test/renderNativeMap';
 
 jest.mock('react-native-maps', () => jest.requireActual('../../test/mapsMock').mapsModule);
@@ -70,5 +70,29 @@ describe('MapViewComponent on Android', () => {
     nativeMap.redraws = [];
     act(() => jest.advanceTimersByTime(1000));
     expect(nativeMap.redraws).toEqual([]);
+  });
+
+  it('pictures a cluster again when it gains a member in place, once it is laid out', async () => {
+    const layout = (width: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    const street = [0, 1, 2].map((step) =>
+      aMapMarker(String(step + 1), `tracker ${step + 1}`, 55.6761, 12.5683 + step / 1000),
+    );
+    const { rerender } = await renderNativeMap({ markers: street.slice(0, 2) });
+    fireEvent(screen.getByTestId('map-view'), 'layout', layout(390, 844));
+    act(() =>
+      moveMapsByHand({ ...threeMarkers[0].coordinate, latitudeDelta: 0.02, longitudeDelta: 0.03 }),
+    );
+    fireEvent(
+      screen.getByRole('button', { name: '2 trackers here, zoom in' }),
+      'layout',
+      layout(50, 50),
+    );
+    expect(screen.getByTestId('map-marker-cluster-e1').props.tracksViewChanges).toBe(false);
+
+    rerender({ markers: street });
+    expect(screen.getByRole('button', { name: '3 trackers here, zoom in' })).toBeTruthy();
+    expect(nativeMap.redraws).toEqual(['cluster-e1']);
   });
 });

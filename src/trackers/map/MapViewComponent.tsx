@@ -1,84 +1,16 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import MapView, {
-  Circle,
-  Marker,
-  Polyline,
-  type MapMarker as NativeMarker,
-} from 'react-native-maps';
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import MapView, { Circle, Polyline } from 'react-native-maps';
 
 import { palette } from '../../ui/palette';
-import { badgeLabel } from '../freshness';
 import { FIT_EDGE_PADDING } from './mapSettings';
-import { PULSE_NEEDS_MARKER_REDRAW } from './pulseDrawing';
+import { createViewZoom } from './mapViewZoom';
+import { regionAtZoom } from './mapZoom';
+import NativeMapMarkers from './NativeMapMarkers';
 import { markersToFit } from './shouldFit';
-import TrackerMarker from './TrackerMarker';
-import type { LatLng, MapMarkerProps, MapTrail, MapViewComponentProps } from './types';
+import type { LatLng, MapCluster, MapRegion, MapTrail, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
 import { useUserLocationAllowed } from './useUserLocationAllowed';
-
-const CHOSEN_Z_INDEX = 1;
-// The map's own rate for markers that track their drawing: a picture every 40 ms is enough for
-// the pulse, and a picture at every animation frame would cost twice as much.
-const REDRAW_INTERVAL_MS = 40;
-
-const TrackerMapMarker = memo(function TrackerMapMarker({
-  marker,
-  animate,
-  lastSeen,
-  onChoose,
-}: MapMarkerProps) {
-  const deviceId = marker.device.id;
-  const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
-  const [laidOut, setLaidOut] = useState(false);
-  const onLayout = useCallback(() => setLaidOut(true), []);
-  const nativeMarker = useRef<NativeMarker>(null);
-  const lastRedraw = useRef(0);
-  const redraw = useCallback(() => {
-    const now = Date.now();
-    if (now - lastRedraw.current < REDRAW_INTERVAL_MS) return;
-    lastRedraw.current = now;
-    nativeMarker.current?.redraw();
-  }, []);
-  // A badge that dims as its tracker goes unseen is pictured again.
-  const dimmed = lastSeen !== undefined;
-  const pictured = useRef(dimmed);
-  useEffect(() => {
-    if (pictured.current === dimmed) return;
-    pictured.current = dimmed;
-    nativeMarker.current?.redraw();
-  }, [dimmed]);
-  return (
-    <Marker
-      ref={nativeMarker}
-      identifier={marker.id}
-      coordinate={marker.coordinate}
-      // A map that takes a picture of the marker before its first layout shows it blank; after
-      // that only the chosen marker, which pulses, needs its drawing followed.
-      tracksViewChanges={animate || !laidOut}
-      zIndex={animate ? CHOSEN_Z_INDEX : 0}
-      onPress={choose}
-    >
-      <View
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={badgeLabel(marker.name, lastSeen)}
-        onLayout={laidOut ? undefined : onLayout}
-      >
-        <TrackerMarker
-          deviceId={deviceId}
-          name={marker.name}
-          datetime={marker.datetime}
-          coordinate={marker.coordinate}
-          animate={animate}
-          time={marker.time}
-          lastSeen={lastSeen}
-          onPulseFrame={PULSE_NEEDS_MARKER_REDRAW && animate ? redraw : undefined}
-        />
-      </View>
-    </Marker>
-  );
-});
 
 const TRAIL_WIDTH = 3;
 // In metres: a few points across at the close view of a chosen tracker.
@@ -141,12 +73,33 @@ function MapViewComponent({
     if (wanted) fit(wanted);
   }, [fit]);
 
-  const chosenId = selectedDevice?.id;
+  // Markers merge by the zoom the map reports; a tap on a cluster zooms to where it splits.
+  const [viewZoom] = useState(createViewZoom);
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => viewZoom.setSize(nativeEvent.layout),
+    [viewZoom],
+  );
+  const onRegionChangeComplete = useCallback(
+    (shown: MapRegion) => viewZoom.setRegion(shown),
+    [viewZoom],
+  );
+  const zoomIn = useCallback(
+    (cluster: MapCluster) => {
+      const size = viewZoom.size();
+      if (size) {
+        map.current?.animateToRegion(regionAtZoom(cluster.coordinate, cluster.expansionZoom, size));
+      }
+    },
+    [viewZoom],
+  );
+
   return (
     <MapView
       ref={map}
       style={StyleSheet.absoluteFill}
       onMapReady={onMapReady}
+      onLayout={onLayout}
+      onRegionChangeComplete={onRegionChangeComplete}
       loadingEnabled
       showsUserLocation={showsUser}
       mapType="standard"
@@ -158,15 +111,14 @@ function MapViewComponent({
       region={region ?? undefined}
     >
       {trail ? <TrackerTrail trail={trail} /> : null}
-      {markers?.map((marker) => (
-        <TrackerMapMarker
-          key={marker.id}
-          marker={marker}
-          animate={chosenId != null && chosenId === marker.device.id}
-          lastSeen={lastSeen[marker.device.id]}
-          onChoose={selectDevice}
-        />
-      ))}
+      <NativeMapMarkers
+        viewZoom={viewZoom}
+        markers={markers}
+        chosenId={selectedDevice?.id}
+        lastSeen={lastSeen}
+        onChoose={selectDevice}
+        onZoomIn={zoomIn}
+      />
     </MapView>
   );
 }

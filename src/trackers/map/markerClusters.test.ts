@@ -1,6 +1,7 @@
 import { aMapMarker } from '../../test/mapMarkers';
 import { createClusterReuser } from './clusterReuse';
 import { clustersAt, indexMarkers } from './markerClusters';
+import { regionAtZoom, zoomOfRegion } from './mapZoom';
 
 // 0.01 degrees of longitude: 29 points apart at zoom 12, 58 at zoom 13.
 const bike = aMapMarker('1', 'bike', 55.6761, 12.5683);
@@ -116,5 +117,24 @@ describe('createClusterReuser', () => {
     const grown = reuse(clustersAt(indexMarkers([bike, car, dog, moved], undefined), 10, {}));
     expect(grown.clusters[0]).not.toBe(first.clusters[0]);
     expect(grown.clusters[0]).toMatchObject({ key: 'cluster-e1', count: 3 });
+  });
+});
+
+describe('zoomOfRegion and regionAtZoom', () => {
+  it.each([
+    [360, 256, 0],
+    [0.08, 390, Math.log2((360 * 390) / (256 * 0.08))],
+    [0, 390, null],
+    [0.08, 0, null],
+  ])('a span of %p degrees across %p points is zoom %p', (longitudeDelta, width, zoom) => {
+    expect(zoomOfRegion({ longitudeDelta }, width)).toBe(zoom);
+  });
+
+  it('gives back the zoom it was asked for, with the height’s share of latitude', () => {
+    const size = { width: 390, height: 844 };
+    const region = regionAtZoom({ latitude: 60, longitude: 12 }, 13, size);
+    expect(zoomOfRegion(region, size.width)).toBeCloseTo(13, 10);
+    expect(region).toMatchObject({ latitude: 60, longitude: 12 });
+    expect(region.latitudeDelta).toBeCloseTo((region.longitudeDelta * 844 * 0.5) / 390, 10);
   });
 });

@@ -1,12 +1,11 @@
 import Supercluster from 'supercluster';
 
 import type { Id } from '../../state/types';
+import { TILE_SIZE } from './mapZoom';
 import type { MapCluster, MapMarker } from './types';
 
 /** How close, in screen points, two markers come before they merge. */
 export const CLUSTER_RADIUS = 40;
-// Both maps count zoom levels in tiles of 256 points: the world is one tile at zoom 0.
-const TILE_SIZE = 256;
 /** Past this zoom nothing merges: markers still that close stand at one address. */
 export const CLUSTER_MAX_ZOOM = 16;
 // Clusters do not depend on the part of the world in view, so they are taken for all of it and
