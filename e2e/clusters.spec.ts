@@ -63,5 +63,7 @@ test('close markers merge into a badge with their count, which zooms in on a tap
   await pair.focus();
   await page.keyboard.press('Enter');
   await expect(clusters(page)).toHaveCount(0);
+  // The focus stays on the map, from where Tab reaches the markers that split apart.
+  await expect(map(page).locator('.leaflet-container')).toBeFocused();
   await expect(map(page).getByRole('button', { name: 'Moped', exact: true })).toBeInViewport();
 });

@@ -178,7 +178,10 @@ export async function createLeafletMap(
         },
         remove() {
           icon?.removeEventListener('keydown', onKey);
+          // A marker that merges or splits away under the keyboard leaves the focus on the map.
+          const focused = icon?.contains(document.activeElement) ?? false;
           marker.remove();
+          if (focused) container.focus({ preventScroll: true });
         },
       };
     },
