@@ -1,6 +1,8 @@
 // Speed of the web build beside the floor of the platform, a bare Expo page, in one run:
 // - time from navigation start to the first marker on the map (an element only the map draws),
 //   for a small account on loopback and for 20 trackers x 3,000 positions on a throttled network;
+// - on loopback, the main-thread work of both pages by then, a figure steadier than the times on
+//   a shared machine;
 // - the weight of every script the page has loaded by then;
 // - the bytes of one steady-state events poll beside the whole-window answer.
 // WEB_BENCH_WEIGH=1 also exports with source maps and prints what weighs most in the main bundle.
@@ -14,6 +16,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { precompressFolder } from '../scripts/precompress';
+import { mainThreadBusy, startTrace, stopTrace } from './mainThread';
 import { weighBundle } from './bundleWeight';
 import {
   closeContext,
@@ -33,6 +36,7 @@ import {
 const bareDir = join(__dirname, 'bare');
 const bareOut = join(tmpdir(), `bare-page-export-${servicePort}`);
 const POLL_MS = 30_000;
+const WORK_ROUNDS = 5;
 
 // A phone on a fair mobile network: 100 ms each way and 10 Mbit/s.
 const throttled = { latency: 100, throughput: (10 * 1e6) / 8 };
@@ -174,6 +178,9 @@ async function load(page: Page, url: string, ready: Ready): Promise<Loaded> {
   return (await handle.jsonValue()) as Loaded;
 }
 
+const spread = (values: number[]) =>
+  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
 async function measure(browser: Browser, bareUrl: string, scenario: Scenario, account: Account) {
   const app: number[] = [];
   const bare: number[] = [];
@@ -194,7 +201,29 @@ async function measure(browser: Browser, bareUrl: string, scenario: Scenario, ac
     bare.push((await load(barePage, bareUrl, bareText)).at);
     await closeContext(bareContext);
   }
-  return { app: median(app), bare: median(bare), scripts };
+  return { app, bare, scripts };
+}
+
+// Main-thread work until the first map marker and until the bare page's text, in loads of their
+// own so that the trace costs the timed loads nothing.
+async function measureWork(browser: Browser, bareUrl: string, account: Account, rounds: number) {
+  const traced = async (url: string, ready: Ready, saved: Account | null) => {
+    const opened = await newContext(browser, saved);
+    const page = await opened.context.newPage();
+    const session = await opened.context.newCDPSession(page);
+    await startTrace(session);
+    const { at } = await load(page, url, ready);
+    const busy = mainThreadBusy(await stopTrace(session), url, at);
+    await closeContext(opened);
+    return busy;
+  };
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    app.push(await traced(`${serviceUrl}/`, mapMarker, account));
+    bare.push(await traced(bareUrl, bareText, null));
+  }
+  return { app, bare };
 }
 
 function weighScripts(urls: string[]) {
@@ -323,13 +352,24 @@ async function main(): Promise<void> {
       const account = await accountWith(scenario);
       if (scenario.positions > 1) big = account;
       const times = await measure(browser, bareUrl, scenario, account);
+      const [app, bare] = [median(times.app), median(times.bare)];
       console.log(`\n${scenario.name}:`);
       console.log(
-        `  time to the first map marker ${times.app.toFixed(0)} ms; bare page to its text ` +
-          `${times.bare.toFixed(0)} ms (medians of ${scenario.rounds} alternated loads)`,
+        `  time to the first map marker ${app.toFixed(0)} ms (${spread(times.app)}); bare page ` +
+          `to its text ${bare.toFixed(0)} ms (${spread(times.bare)}) (medians and ranges of ` +
+          `${scenario.rounds} alternated loads)`,
       );
       const goal = scenario.network ? 3 : 2.5;
-      console.log(`  ratio ${(times.app / times.bare).toFixed(2)} (goal: at most ${goal})`);
+      console.log(`  ratio ${(app / bare).toFixed(2)} (goal: at most ${goal})`);
+      if (!scenario.network) {
+        const work = await measureWork(browser, bareUrl, account, WORK_ROUNDS);
+        const [appWork, bareWork] = [median(work.app), median(work.bare)];
+        console.log(
+          `  main-thread work by then: app ${appWork.toFixed(0)} ms (${spread(work.app)}), bare ` +
+            `page ${bareWork.toFixed(0)} ms (${spread(work.bare)}), ratio ` +
+            `${(appWork / bareWork).toFixed(2)} (medians of ${WORK_ROUNDS} traced loads each)`,
+        );
+      }
       const weight = weighScripts(times.scripts);
       console.log(
         `  scripts loaded before the first map marker: ${weight.count}, ${kb(weight.raw)} raw, ` +

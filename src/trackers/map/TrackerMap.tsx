@@ -25,6 +25,7 @@ import { createMarkerReuser } from './markerReuse';
 import { useNow } from '../useNow';
 import { nextRegion } from './region';
 import { buildTrail, DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trail';
+import { createTrailReuser } from './trailReuse';
 import ChosenTrackerActions from './ChosenTrackerActions';
 import TrailRangeChooser from './TrailRangeChooser';
 import type { MapRegion, MapTrail } from './types';
@@ -90,16 +91,17 @@ export default function TrackerMap() {
     void dispatch(fetchTrailEvents(selectedId, since));
   }, [dispatch, selectedId, trailRange]);
 
+  const [reuseTrail] = useState(createTrailReuser);
   const trail = useMemo((): MapTrail | null => {
-    if (!markers || !trailColor) return null;
+    if (!markers || !trailColor) return reuseTrail(null);
     const coordinates = buildTrail(selectedEvents, trailRange, now);
-    if (!coordinates) return null;
-    return {
+    if (!coordinates) return reuseTrail(null);
+    return reuseTrail({
       coordinates,
       color: trailColor,
       label: format(strings.map.trail_label, typeof trailName === 'string' ? trailName : ''),
-    };
-  }, [markers, selectedEvents, trailRange, trailColor, trailName, now]);
+    });
+  }, [markers, selectedEvents, trailRange, trailColor, trailName, now, reuseTrail]);
 
   const chosenMarker = markers?.find((marker) => marker.device.id === selectedId);
 
