@@ -24,9 +24,9 @@ import { INITIAL_REGION } from './mapSettings';
 import { createMarkerReuser } from './markerReuse';
 import { useNow } from '../useNow';
 import { nextRegion } from './region';
-import { buildTrail, DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trail';
-import ChosenTrackerActions from './ChosenTrackerActions';
-import TrailRangeChooser from './TrailRangeChooser';
+import { prefetchChosenTrackerParts } from '../loadChosenTracker';
+import { useChosenTrackerParts } from '../useChosenTrackerParts';
+import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trailRanges';
 import type { MapRegion, MapTrail } from './types';
 
 // The oldest positions leave the trail's range, and badges dim, as time goes on.
@@ -73,6 +73,7 @@ export default function TrackerMap() {
 
   const chooseTracker = useCallback((id: Id) => dispatch(selectDevice(id)), [dispatch]);
 
+  const parts = useChosenTrackerParts(selectedDevice !== null);
   const selectedEvents = useAppSelector(getSelectedDeviceEvents);
   const [trailRange, setTrailRange] = useState<TrailRange>(DEFAULT_TRAIL_RANGE);
   const now = useNow(TRAIL_CLOCK_MS);
@@ -91,15 +92,15 @@ export default function TrackerMap() {
   }, [dispatch, selectedId, trailRange]);
 
   const trail = useMemo((): MapTrail | null => {
-    if (!markers || !trailColor) return null;
-    const coordinates = buildTrail(selectedEvents, trailRange, now);
+    if (!markers || !trailColor || !parts) return null;
+    const coordinates = parts.buildTrail(selectedEvents, trailRange, now);
     if (!coordinates) return null;
     return {
       coordinates,
       color: trailColor,
       label: format(strings.map.trail_label, typeof trailName === 'string' ? trailName : ''),
     };
-  }, [markers, selectedEvents, trailRange, trailColor, trailName, now]);
+  }, [markers, selectedEvents, trailRange, trailColor, trailName, now, parts]);
 
   const chosenMarker = markers?.find((marker) => marker.device.id === selectedId);
 
@@ -121,11 +122,12 @@ export default function TrackerMap() {
         selectedDevice={selectedDevice}
         region={region}
         selectDevice={chooseTracker}
+        onMarkersShown={prefetchChosenTrackerParts}
       />
-      {selectedDevice ? (
+      {selectedDevice && parts ? (
         <View style={styles.controls} pointerEvents="box-none">
-          <TrailRangeChooser range={trailRange} onChange={setTrailRange} />
-          <ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
+          <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
+          <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
         </View>
       ) : null}
     </View>
