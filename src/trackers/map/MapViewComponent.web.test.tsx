@@ -29,6 +29,8 @@ globalThis.ResizeObserver = StillResizeObserver as unknown as typeof ResizeObser
 
 const fitBounds = jest.spyOn(L.Map.prototype, 'fitBounds');
 const tileLayers = jest.spyOn(L, 'tileLayer');
+const leafletMaps = jest.spyOn(L, 'map');
+const setView = jest.spyOn(L.Map.prototype, 'setView');
 let root: Root | null = null;
 
 async function renderMap(props: Partial<MapViewComponentProps> = {}) {
@@ -277,5 +279,28 @@ describe('MapViewComponent on the web', () => {
     await rerender({ selectedDevice: aTracker({ id: '3' }) });
     const [bike, car, dog] = markerIcons().map((icon) => Number(icon.style.zIndex));
     expect(dog).toBeGreaterThan(Math.max(bike, car));
+  });
+
+  it('merges close markers into a count badge as the map zooms out, and zooms in on Enter', async () => {
+    // A choice without a marker keeps the map from fitting all markers at every redraw.
+    const { rerender } = await renderMap({ selectedDevice: aTracker({ id: '9' }) });
+    const leaflet = leafletMaps.mock.results.at(-1)?.value as L.Map;
+    const labels = () => markerIcons().map((icon) => icon.getAttribute('aria-label'));
+    await act(async () => leaflet.setZoom(9, { animate: false }));
+    expect(labels()).toEqual(['3 trackers here, zoom in']);
+    expect(markerIcons()[0].textContent).toBe('3');
+
+    await rerender({ selectedDevice: aTracker({ id: '2' }) });
+    expect(labels().sort()).toEqual(['2 trackers here, zoom in', 'car']);
+    const pair = markerIcons().find((icon) => icon.textContent === '2');
+
+    setView.mockClear();
+    await act(async () => {
+      pair?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    const [center, zoom] = setView.mock.calls[0] as [L.LatLngTuple, number];
+    expect(center[0]).toBeCloseTo((55.6761 + 55.6612) / 2, 3);
+    expect(zoom).toBeGreaterThan(9);
+    expect(labels().sort()).toEqual(['bike', 'car', 'dog']);
   });
 });

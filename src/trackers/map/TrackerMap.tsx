@@ -27,6 +27,7 @@ import { nextRegion } from './region';
 import { prefetchChosenTrackerParts } from '../loadChosenTracker';
 import { useChosenTrackerParts } from '../useChosenTrackerParts';
 import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trailRanges';
+import { createTrailReuser } from './trailReuse';
 import type { MapRegion, MapTrail } from './types';
 
 // The oldest positions leave the trail's range, and badges dim, as time goes on.
@@ -91,16 +92,17 @@ export default function TrackerMap() {
     void dispatch(fetchTrailEvents(selectedId, since));
   }, [dispatch, selectedId, trailRange]);
 
+  const [reuseTrail] = useState(createTrailReuser);
   const trail = useMemo((): MapTrail | null => {
-    if (!markers || !trailColor || !parts) return null;
+    if (!markers || !trailColor || !parts) return reuseTrail(null);
     const coordinates = parts.buildTrail(selectedEvents, trailRange, now);
-    if (!coordinates) return null;
-    return {
+    if (!coordinates) return reuseTrail(null);
+    return reuseTrail({
       coordinates,
       color: trailColor,
       label: format(strings.map.trail_label, typeof trailName === 'string' ? trailName : ''),
-    };
-  }, [markers, selectedEvents, trailRange, trailColor, trailName, now, parts]);
+    });
+  }, [markers, selectedEvents, trailRange, trailColor, trailName, now, parts, reuseTrail]);
 
   const chosenMarker = markers?.find((marker) => marker.device.id === selectedId);
 

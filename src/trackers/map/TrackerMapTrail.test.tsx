@@ -88,6 +88,19 @@ describe('the chosen tracker trail', () => {
     expect(rangeChoice('1 hour')).toBeChecked();
   });
 
+  it('keeps the drawn trail when the minute turns with nothing new in it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await mapWithHistory();
+      fireEvent.press(screen.getByTestId('map-marker-b4'));
+      const drawn = trail()!.props.coordinates;
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(trail()!.props.coordinates).toBe(drawn);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws nothing for a tracker with a single position in the range', async () => {
     await mapWithHistory();
     fireEvent.press(screen.getByTestId('map-marker-c1'));

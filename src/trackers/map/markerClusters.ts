@@ -5,9 +5,9 @@ import { TILE_SIZE } from './mapZoom';
 import type { MapCluster, MapMarker } from './types';
 
 /** How close, in screen points, two markers come before they merge. */
-export const CLUSTER_RADIUS = 40;
+const CLUSTER_RADIUS = 40;
 /** Past this zoom nothing merges: markers still that close stand at one address. */
-export const CLUSTER_MAX_ZOOM = 16;
+const CLUSTER_MAX_ZOOM = 16;
 // Clusters do not depend on the part of the world in view, so they are taken for all of it and
 // a pan changes nothing.
 const WORLD: [number, number, number, number] = [-180, -90, 180, 90];
