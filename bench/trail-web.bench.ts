@@ -351,12 +351,13 @@ function drawLine(title: string, draws: Drawn[]): string {
 function frameLine(title: string, frames: number[]): string {
   const sorted = [...frames].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  // Frames come on the beat of the screen, so a frame that took longer than one beat is seen
-  // half a beat later at the earliest.
+  // Frames come on the beat of the screen, 16.7 ms give or take a tenth, so a frame counts as longer
+  // than n beats once its interval passes n and a half.
   const late = (beats: number) => frames.filter((frame) => frame > (beats + 0.5) * FRAME_MS).length;
   return (
     `${title}: ${frames.length} frames, median ${ms(median(frames))}, p95 ${ms(p95)}, ` +
-    `longest ${ms(sorted[sorted.length - 1])}; over 16.7 ms: ${late(1)}, over 33 ms: ${late(2)}`
+    `longest ${ms(sorted[sorted.length - 1])}; longer than one beat (16.7 ms): ${late(1)}, ` +
+    `longer than two (33 ms): ${late(2)}`
   );
 }
 

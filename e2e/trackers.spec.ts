@@ -8,7 +8,7 @@ import {
   type Account,
   type TrackerResource,
 } from './support/control';
-import { shot, signIn } from './support/session';
+import { openSignedIn, shot, signIn } from './support/session';
 
 const map = (page: Page) => page.getByTestId('tracker-map');
 const strip = (page: Page) => page.getByTestId('tracker-strip');
@@ -99,6 +99,49 @@ test('choosing a tracker opens the panel, centres the map on it and shows its bu
     )
     .toBeLessThan(40);
   await shot(page, 'tracker-chosen');
+});
+
+// The chosen tracker's controls, actions and trail are a script of their own: not among those
+// the first markers wait for, fetched while the page is idle after them, in by the first choice.
+test('the chosen tracker parts load after the first markers, before any choice needs them', async ({
+  page,
+}) => {
+  const { account, trackers } = await accountWithTrackers();
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('.leaflet-marker-pane [data-testid="tracker-marker-badge"]')) {
+        return;
+      }
+      watch.disconnect();
+      document.documentElement.dataset.scriptsAtFirstMarker = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js'))
+        .join(' ');
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await openSignedIn(page, account);
+  await expect(mapBadges(page)).toHaveCount(2);
+  const scripts = (
+    (await page.locator('html').getAttribute('data-scripts-at-first-marker')) ?? ''
+  ).split(' ');
+  expect(scripts.some((name) => /\/index-[0-9a-f]+\.js$/.test(name))).toBe(true);
+  expect(scripts.filter((name) => name.includes('/chosenTracker-'))).toEqual([]);
+
+  const partsScripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/chosenTracker-[0-9a-f]+\.js$/.test(entry.name)),
+    );
+  await expect.poll(async () => (await partsScripts()).length).toBe(1);
+
+  await strip(page).getByTestId(`strip-item-${trackers[0].id}`).click();
+  await expect(alarmSwitch(page)).toBeVisible();
+  await expect(page.getByTestId('tracker-actions')).toBeVisible();
+  await expect(page.getByTestId('trail-range')).toBeVisible();
+  expect(await partsScripts()).toHaveLength(1);
 });
 
 test('switching the alarm on names the tracker in bold, a tap closes it, and off shows nothing', async ({

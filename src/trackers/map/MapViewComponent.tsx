@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import MapView, { Circle, Polyline } from 'react-native-maps';
 
@@ -46,6 +46,7 @@ function MapViewComponent({
   selectedDevice,
   region,
   selectDevice,
+  onMarkersShown,
 }: MapViewComponentProps) {
   const map = useRef<MapView>(null);
   const ready = useRef(false);
@@ -53,6 +54,14 @@ function MapViewComponent({
   const waitingFit = useRef<readonly LatLng[] | null>(null);
   const showsUser = useUserLocationAllowed();
   const toFit = markersToFit({ markers, selectedDevice });
+
+  const hasMarkers = (markers?.length ?? 0) > 0;
+  const markersShown = useRef(false);
+  useEffect(() => {
+    if (!hasMarkers || markersShown.current) return;
+    markersShown.current = true;
+    onMarkersShown?.();
+  }, [hasMarkers, onMarkersShown]);
 
   const fit = useCallback((coordinates: readonly LatLng[]) => {
     map.current?.fitToCoordinates([...coordinates], {

@@ -198,6 +198,19 @@ describe('MapViewComponent on the web', () => {
     }
   });
 
+  it('tells once that its first markers are on the map', async () => {
+    const markersOnMap: number[] = [];
+    const onMarkersShown = jest.fn(() => markersOnMap.push(markerIcons().length));
+    const { rerender } = await renderMap({ markers: null, onMarkersShown });
+    await rerender({ markers: [], onMarkersShown });
+    expect(onMarkersShown).not.toHaveBeenCalled();
+    await rerender({ markers: threeMarkers, onMarkersShown });
+    await rerender({ markers: threeMarkers.slice(1), onMarkersShown });
+    // Once, with badges drawn (the three may stand as one cluster at this zoom).
+    expect(markersOnMap).toHaveLength(1);
+    expect(markersOnMap[0]).toBeGreaterThan(0);
+  });
+
   it('takes away the markers it no longer gets, and the map when it closes', async () => {
     const { rerender } = await renderMap();
     await rerender({ markers: threeMarkers.slice(1) });

@@ -26,6 +26,7 @@ function MapViewComponent({
   selectedDevice,
   region,
   selectDevice,
+  onMarkersShown,
 }: MapViewComponentProps) {
   const node = useRef<View>(null);
   const [map, setMap] = useState<LeafletMapHandle | null>(null);
@@ -65,6 +66,14 @@ function MapViewComponent({
     const timer = setTimeout(() => map.showBaseLayer(), BASE_LAYER_WAIT_MS);
     return () => clearTimeout(timer);
   }, [map, hasMarkers, tilesOffline]);
+
+  // The markers' own effects have placed them on the map by now.
+  const markersShown = useRef(false);
+  useEffect(() => {
+    if (!map || !hasMarkers || markersShown.current) return;
+    markersShown.current = true;
+    onMarkersShown?.();
+  }, [map, hasMarkers, onMarkersShown]);
 
   useEffect(() => {
     if (map && region) map.showRegion(region, true);

@@ -24,10 +24,10 @@ import { INITIAL_REGION } from './mapSettings';
 import { createMarkerReuser } from './markerReuse';
 import { useNow } from '../useNow';
 import { nextRegion } from './region';
-import { buildTrail, DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trail';
+import { prefetchChosenTrackerParts } from '../loadChosenTracker';
+import { useChosenTrackerParts } from '../useChosenTrackerParts';
+import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trailRanges';
 import { createTrailReuser } from './trailReuse';
-import ChosenTrackerActions from './ChosenTrackerActions';
-import TrailRangeChooser from './TrailRangeChooser';
 import type { MapRegion, MapTrail } from './types';
 
 // The oldest positions leave the trail's range, and badges dim, as time goes on.
@@ -74,6 +74,7 @@ export default function TrackerMap() {
 
   const chooseTracker = useCallback((id: Id) => dispatch(selectDevice(id)), [dispatch]);
 
+  const parts = useChosenTrackerParts(selectedDevice !== null);
   const selectedEvents = useAppSelector(getSelectedDeviceEvents);
   const [trailRange, setTrailRange] = useState<TrailRange>(DEFAULT_TRAIL_RANGE);
   const now = useNow(TRAIL_CLOCK_MS);
@@ -93,15 +94,15 @@ export default function TrackerMap() {
 
   const [reuseTrail] = useState(createTrailReuser);
   const trail = useMemo((): MapTrail | null => {
-    if (!markers || !trailColor) return reuseTrail(null);
-    const coordinates = buildTrail(selectedEvents, trailRange, now);
+    if (!markers || !trailColor || !parts) return reuseTrail(null);
+    const coordinates = parts.buildTrail(selectedEvents, trailRange, now);
     if (!coordinates) return reuseTrail(null);
     return reuseTrail({
       coordinates,
       color: trailColor,
       label: format(strings.map.trail_label, typeof trailName === 'string' ? trailName : ''),
     });
-  }, [markers, selectedEvents, trailRange, trailColor, trailName, now, reuseTrail]);
+  }, [markers, selectedEvents, trailRange, trailColor, trailName, now, parts, reuseTrail]);
 
   const chosenMarker = markers?.find((marker) => marker.device.id === selectedId);
 
@@ -123,11 +124,12 @@ export default function TrackerMap() {
         selectedDevice={selectedDevice}
         region={region}
         selectDevice={chooseTracker}
+        onMarkersShown={prefetchChosenTrackerParts}
       />
-      {selectedDevice ? (
+      {selectedDevice && parts ? (
         <View style={styles.controls} pointerEvents="box-none">
-          <TrailRangeChooser range={trailRange} onChange={setTrailRange} />
-          <ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
+          <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
+          <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
         </View>
       ) : null}
     </View>

@@ -48,6 +48,8 @@ export interface MapViewComponentProps {
   selectedDevice: TrackerResource | null;
   region: MapRegion | null;
   selectDevice: (deviceId: Id) => void;
+  /** Called once, after the map has drawn its first markers. */
+  onMarkersShown?: () => void;
 }
 
 /** One marker as each map draws it: chosen by a tap, pulsing while it is the chosen one. */
