@@ -144,3 +144,33 @@ test('many notices scroll in the lower third of the map, clear of the markers, e
     7,
   );
 });
+
+// The footer grows over the map's foot when the panel opens; the cards move up out of its way.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`with a tracker chosen the notices stand clear of the footer at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const tracker = await trackerOnMap(page);
+    const notice = await addNotice(
+      tracker.id,
+      '<p>A notice that the open footer must not hide</p>',
+    );
+    const card = page.getByTestId(`notice-${notice.id}`);
+    await expect(card).toBeVisible({ timeout: 6_000 });
+
+    await page.getByTestId(`strip-item-${tracker.id}`).click();
+    await expect(page.getByTestId('panel-settings')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const cardBox = (await card.boundingBox())!;
+        const footerBox = (await page.getByTestId('main-footer').boundingBox())!;
+        return cardBox.y + cardBox.height <= footerBox.y;
+      })
+      .toBe(true);
+    await shot(page, `notice-over-open-footer-${viewport.width}`);
+  });
+}

@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
 import { getSelectedDeviceId } from '../state/selectors/devices';
@@ -44,16 +44,26 @@ export default function MainScreen() {
   const dragHandlers = useFooterDrag(closeFooter);
   const wide = useWideLayout();
 
+  // The footer grows over the map's foot while the panel shows; the notices keep above it.
+  const [footerHeight, setFooterHeight] = useState(FOOTER_HEIGHT);
+  const onFooterLayout = useCallback((event: LayoutChangeEvent) => {
+    setFooterHeight(Math.round(event.nativeEvent.layout.height));
+  }, []);
+  const footerOverMap = Math.max(0, wide ? footerHeight : footerHeight - FOOTER_HEIGHT);
+
   return (
     <View style={styles.root} testID="main-screen">
       <Notices />
       <View style={wide ? styles.wideMapArea : styles.mapArea}>
         <TrackerMap />
-        <NotificationOverlay />
+        <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
+          <NotificationOverlay />
+        </View>
       </View>
       <View
         testID="main-footer"
         style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
+        onLayout={onFooterLayout}
         {...dragHandlers}
       >
         <TrackerStrip />
@@ -68,6 +78,7 @@ const styles = StyleSheet.create({
   // The navigator draws the bar in its own room above the screen.
   root: { ...defaultViewWithHeader, marginTop: 0 },
   mapArea: { flex: 1, marginBottom: FOOTER_HEIGHT },
+  noticeRoom: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: {
     position: 'absolute',
     bottom: 0,
