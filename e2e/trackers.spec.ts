@@ -197,3 +197,40 @@ test('a drag down on the footer closes the panel and clears the choice', async (
   await expect(map(page).getByTestId('tracker-marker-bubble')).toHaveCount(0);
   await shot(page, 'after-drag');
 });
+
+const trackerList = (url: URL) => url.pathname.endsWith('/v1/tracking_devices');
+
+test('while the first tracker list is on its way the footer says it is loading, until an answer comes', async ({
+  page,
+}) => {
+  const account = await createAccount();
+  const tracker = await addTracker(account.userId, {
+    name: 'Late bike',
+    position: { lat: 55.6761, lng: 12.5683 },
+  });
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(trackerList, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page, account);
+  const loading = page.getByTestId('main-footer').getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible();
+  await shot(page, 'tracker-list-loading');
+
+  release();
+  await expect(page.getByTestId(`strip-item-${tracker.id}`)).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});
+
+test('a first tracker list that fails ends the loading sign', async ({ page }) => {
+  const account = await createAccount();
+  await page.route(trackerList, (route) => route.fulfill({ status: 503 }));
+  const failed = page.waitForResponse((response) => trackerList(new URL(response.url())));
+  await openSignedIn(page, account);
+  await failed;
+  await expect(page.getByTestId('main-footer').getByRole('progressbar')).toHaveCount(0);
+});

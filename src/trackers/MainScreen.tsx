@@ -9,6 +9,7 @@ import { usePoll } from '../store/usePoll';
 import { useWideLayout } from '../ui/layout';
 import { BackgroundColorBlue, PhoneColumnWidth, defaultViewWithHeader } from '../ui/styles';
 import { NoTrackerInvitation } from './NoTrackerInvitation';
+import { TrackerListLoading } from './TrackerListLoading';
 import { Notices } from './Notices';
 import { TrackerPanel } from './TrackerPanel';
 import { TrackerStrip } from './TrackerStrip';
@@ -67,6 +68,7 @@ export default function MainScreen() {
         {...dragHandlers}
       >
         <TrackerStrip />
+        <TrackerListLoading />
         <NoTrackerInvitation />
         {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
       </View>

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { strings } from '../i18n/strings';
+import { getDeviceIds, getDevicesFetched, getDevicesFetchFailed } from '../state/selectors/devices';
+import { useAppSelector } from '../store/hooks';
+import { palette } from '../ui/palette';
+
+/** Shown in the footer while the account's first tracker list is on its way, so a slow service
+ * does not pass for an empty account; the first answer, or failure, ends it for good. */
+export function TrackerListLoading() {
+  const ids = useAppSelector(getDeviceIds);
+  const fetched = useAppSelector(getDevicesFetched);
+  const failed = useAppSelector(getDevicesFetchFailed);
+  const [answered, setAnswered] = useState(false);
+  const done = answered || fetched || failed || ids.length > 0;
+  if (done && !answered) setAnswered(true);
+  if (done) return null;
+
+  return (
+    <View style={styles.loading} testID="tracker-list-loading">
+      <ActivityIndicator
+        color={palette.white}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={strings.shared.loading}
+        accessibilityState={{ busy: true }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+});
