@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 
 import { addTracker, createAccount } from './support/control';
-import { openSignedOut, sessionSaved, shot } from './support/session';
+import { openSignedIn, openSignedOut, sessionSaved, shot } from './support/session';
 
 // What has the keyboard's focus, by its name for screen readers.
 const focused = (page: Page) =>
@@ -62,4 +62,34 @@ test('Enter does nothing while the form cannot be sent', async ({ page }) => {
   await page.waitForTimeout(300);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+});
+
+test('Space presses a strip tab, the alarm switch and a trail range as Enter does', async ({
+  page,
+}) => {
+  const account = await createAccount();
+  await addTracker(account.userId, {
+    name: 'Spaced bike',
+    state: 'active',
+    position: { lat: 55.6761, lng: 12.5683 },
+  });
+  await openSignedIn(page, account);
+
+  const tab = page.getByRole('tab', { name: /Spaced bike/ });
+  await tab.focus();
+  await page.keyboard.press('Space');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+
+  const range = page
+    .getByRole('radiogroup', { name: 'Trail' })
+    .getByRole('radio', { name: '7 days' });
+  await range.focus();
+  await page.keyboard.press('Space');
+  await expect(range).toBeChecked();
+
+  const alarm = page.getByRole('switch', { name: 'Notifications' });
+  await alarm.focus();
+  await page.keyboard.press('Space');
+  await expect(alarm).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('alarm-notice')).toBeVisible();
 });

@@ -163,3 +163,21 @@ for (const [failure, answer] of [
     await tilesSettled(page);
   });
 }
+
+test.describe('on a small phone in Finnish', () => {
+  test.use({ locale: 'fi-FI', viewport: { width: 320, height: 568 } });
+
+  // A tile source's attribution may run as wide as the map, so the note keeps above its line.
+  test('the "Map offline" note stands above the attribution', async ({ page }) => {
+    await page.route('**/tiles/**', (route) => route.abort('internetdisconnected'));
+    await openSignedIn(page, await accountWithTrackers());
+    const note = page.getByTestId('map-offline');
+    await expect(note).toHaveText('Kartta ei ole yhteydessä');
+    const attribution = map(page).locator('.leaflet-control-attribution');
+    await expect(attribution).toBeVisible();
+    const noteBox = (await note.boundingBox())!;
+    const attributionBox = (await attribution.boundingBox())!;
+    await shot(page, 'map-offline-fi-small');
+    expect(noteBox.y + noteBox.height).toBeLessThanOrEqual(attributionBox.y);
+  });
+});

@@ -14,6 +14,8 @@ import type { MapViewComponentProps } from './types';
 import { useMarkerFitting } from './useMarkerFitting';
 
 const BASE_LAYER_WAIT_MS = 2000;
+// The height of the attribution's one line of 12-point text.
+const ATTRIBUTION_LINE = 17;
 
 preloadLeafletMap();
 
@@ -103,8 +105,8 @@ function MapViewComponent({
         </View>
       )}
       {tilesOffline ? (
-        // Bottom left: the fit keeps markers out of the bottom margin, and the attribution is
-        // on the right.
+        // Bottom left, where the fit keeps markers out, and above the attribution's line, which a
+        // long text runs along the whole foot of the map.
         <View style={styles.offline} pointerEvents="none" role="status" testID="map-offline">
           <AppText style={styles.offlineText}>{strings.map.offline}</AppText>
         </View>
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   offline: {
     position: 'absolute',
     left: 8,
-    bottom: 8,
+    bottom: ATTRIBUTION_LINE + 8,
     zIndex: 1000,
     paddingHorizontal: 8,
     paddingVertical: 4,
