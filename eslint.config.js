@@ -58,9 +58,10 @@ const subsystemZones = [
   message: `src/${target} uses src/${from} only through ${except ? except.join(', ') : 'nothing'}.`,
 }));
 
-// The scene table names every screen; the rest of navigation stays below the subsystems.
+// The scene table (and the one group of screens from two subsystems that it loads as one script)
+// names every screen; the rest of navigation stays below the subsystems.
 const navigationZone = {
-  target: './src/navigation/!(scenes).{ts,tsx}',
+  target: './src/navigation/!(scenes|successScreens).{ts,tsx}',
   from: subsystems.map((subsystem) => `./src/${subsystem}`),
   message: 'Only the scene table of src/navigation names the subsystems.',
 };

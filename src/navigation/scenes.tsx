@@ -29,22 +29,31 @@ function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default:
   };
 }
 
+// Screens that share modules come in one script each (see the group files).
+function groupScreen<G extends Record<string, ComponentType<any>>, K extends keyof G>(
+  load: () => Promise<G>,
+  name: K,
+) {
+  return lazyScreen(() => load().then((group) => ({ default: group[name] })));
+}
+const signInScreens = () => import('../accounts/signInScreens');
+const enrolmentScreens = () => import('../enrolment/enrolmentScreens');
+const successScreens = () => import('./successScreens');
+
 const OnboardingScreen = lazyScreen(() => import('../accounts/OnboardingScreen'));
-const LoginScreen = lazyScreen(() => import('../accounts/LoginScreen'));
-const SignupScreen = lazyScreen(() => import('../accounts/SignupScreen'));
-const SignupSuccessScreen = lazyScreen(() => import('../accounts/SignupSuccessScreen'));
-const PasswordResetScreen = lazyScreen(() => import('../accounts/PasswordResetScreen'));
+const LoginScreen = groupScreen(signInScreens, 'LoginScreen');
+const SignupScreen = groupScreen(signInScreens, 'SignupScreen');
+const SignupSuccessScreen = groupScreen(successScreens, 'SignupSuccessScreen');
+const PasswordResetScreen = groupScreen(signInScreens, 'PasswordResetScreen');
 const UserSettingsScreen = lazyScreen(() => import('../accounts/UserSettingsScreen'));
-const LogoutScreen = lazyScreen(() => import('../accounts/LogoutScreen'));
-const DeviceSettingsScreen = lazyScreen(() => import('../enrolment/DeviceSettingsScreen'));
-const ProfileScreen = lazyScreen(() => import('../enrolment/ProfileScreen'));
-const RegisterDeviceScreen = lazyScreen(() => import('../enrolment/RegisterDeviceScreen'));
-const ShakeDeviceScreen = lazyScreen(() => import('../enrolment/ShakeDeviceScreen'));
-const ActivatingDeviceScreen = lazyScreen(() => import('../enrolment/ActivatingDeviceScreen'));
-const DeviceRegisteredScreen = lazyScreen(() => import('../enrolment/DeviceRegisteredScreen'));
-const DeviceRegisteredSuccessScreen = lazyScreen(
-  () => import('../enrolment/DeviceRegisteredSuccessScreen'),
-);
+const LogoutScreen = groupScreen(signInScreens, 'LogoutScreen');
+const DeviceSettingsScreen = groupScreen(enrolmentScreens, 'DeviceSettingsScreen');
+const ProfileScreen = groupScreen(enrolmentScreens, 'ProfileScreen');
+const RegisterDeviceScreen = groupScreen(enrolmentScreens, 'RegisterDeviceScreen');
+const ShakeDeviceScreen = groupScreen(enrolmentScreens, 'ShakeDeviceScreen');
+const ActivatingDeviceScreen = groupScreen(enrolmentScreens, 'ActivatingDeviceScreen');
+const DeviceRegisteredScreen = groupScreen(enrolmentScreens, 'DeviceRegisteredScreen');
+const DeviceRegisteredSuccessScreen = groupScreen(successScreens, 'DeviceRegisteredSuccessScreen');
 
 type Scene = {
   // Screens take their own typed props; the table only hands them to the navigator.

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
 import { getSelectedDeviceId } from '../state/selectors/devices';
+import { getShowLiveTrackingModal, getShowModalAlarm } from '../state/selectors/notification';
 import { getUser } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
@@ -10,12 +11,12 @@ import { useWideLayout } from '../ui/layout';
 import { BackgroundColorBlue, PhoneColumnWidth, defaultViewWithHeader } from '../ui/styles';
 import { NoTrackerInvitation } from './NoTrackerInvitation';
 import { TrackerListLoading } from './TrackerListLoading';
-import { Notices } from './Notices';
 import { TrackerPanel } from './TrackerPanel';
 import { TrackerStrip } from './TrackerStrip';
 import { fetchDevices, selectDevice } from './actions';
 import { footerTouchStyle } from './footerStyle';
 import TrackerMap from './map/TrackerMap';
+import { useChosenTrackerParts } from './useChosenTrackerParts';
 import { useFooterDrag } from './useFooterDrag';
 
 export const TRACKER_POLL_MS = 30_000;
@@ -52,9 +53,15 @@ export default function MainScreen() {
   }, []);
   const footerOverMap = Math.max(0, wide ? footerHeight : footerHeight - FOOTER_HEIGHT);
 
+  // The notices follow the alarm or live tracking switched on, which only a chosen tracker's
+  // parts do: they come with those parts, and stay once in.
+  const alarmNotice = useAppSelector(getShowModalAlarm);
+  const liveTrackingNotice = useAppSelector(getShowLiveTrackingModal);
+  const parts = useChosenTrackerParts(alarmNotice || liveTrackingNotice);
+
   return (
     <View style={styles.root} testID="main-screen">
-      <Notices />
+      {parts ? <parts.Notices /> : null}
       <View style={wide ? styles.wideMapArea : styles.mapArea}>
         <TrackerMap />
         <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
