@@ -93,3 +93,16 @@ test('Space presses a strip tab, the alarm switch and a trail range as Enter doe
   await expect(alarm).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('alarm-notice')).toBeVisible();
 });
+
+test('the map is a keyboard stop that screen readers name', async ({ page }) => {
+  const account = await createAccount();
+  await addTracker(account.userId, {
+    name: 'Named bike',
+    state: 'active',
+    position: { lat: 55.6761, lng: 12.5683 },
+  });
+  await openSignedIn(page, account);
+  const map = page.getByRole('region', { name: 'Map' });
+  await expect(map).toHaveAttribute('tabindex', '0');
+  await expect(map.getByRole('button', { name: /Named bike/ })).toBeVisible();
+});

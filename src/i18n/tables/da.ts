@@ -127,6 +127,7 @@ export const da: StringTable = {
     tracker_alerts: 'Tracker-advarsler',
   },
   map: {
+    label: 'Kort',
     offline: 'Kort offline',
     trail_range: 'Spor',
     range_1h: '1 time',

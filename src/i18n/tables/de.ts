@@ -130,6 +130,7 @@ export const de: StringTable = {
     tracker_alerts: 'Tracker-Warnungen',
   },
   map: {
+    label: 'Karte',
     offline: 'Karte offline',
     trail_range: 'Spur',
     range_1h: '1 Stunde',

@@ -124,6 +124,7 @@ export const en = {
     tracker_alerts: 'Tracker alerts',
   },
   map: {
+    label: 'Map',
     offline: 'Map offline',
     trail_range: 'Trail',
     range_1h: '1 hour',

@@ -128,6 +128,7 @@ export const es: StringTable = {
     tracker_alerts: 'Alertas del localizador',
   },
   map: {
+    label: 'Mapa',
     offline: 'Mapa sin conexión',
     trail_range: 'Recorrido',
     range_1h: '1 hora',

@@ -127,6 +127,7 @@ export const fi: StringTable = {
     tracker_alerts: 'Paikantimen hälytykset',
   },
   map: {
+    label: 'Kartta',
     offline: 'Kartta ei ole yhteydessä',
     trail_range: 'Reitti',
     range_1h: '1 tunti',

@@ -132,6 +132,7 @@ export const fr: StringTable = {
     tracker_alerts: 'Alertes du traceur',
   },
   map: {
+    label: 'Carte',
     offline: 'Carte hors ligne',
     trail_range: 'Trajet',
     range_1h: '1 heure',

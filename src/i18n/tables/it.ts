@@ -129,6 +129,7 @@ export const it: StringTable = {
     tracker_alerts: 'Avvisi del localizzatore',
   },
   map: {
+    label: 'Mappa',
     offline: 'Mappa offline',
     trail_range: 'Percorso',
     range_1h: '1 ora',

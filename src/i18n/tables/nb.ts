@@ -127,6 +127,7 @@ export const nb: StringTable = {
     tracker_alerts: 'Sporervarsler',
   },
   map: {
+    label: 'Kart',
     offline: 'Kart frakoblet',
     trail_range: 'Spor',
     range_1h: '1 time',

@@ -128,6 +128,7 @@ export const nl: StringTable = {
     tracker_alerts: 'Trackermeldingen',
   },
   map: {
+    label: 'Kaart',
     offline: 'Kaart offline',
     trail_range: 'Route',
     range_1h: '1 uur',

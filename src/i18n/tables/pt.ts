@@ -128,6 +128,7 @@ export const pt: StringTable = {
     tracker_alerts: 'Alertas do rastreador',
   },
   map: {
+    label: 'Mapa',
     offline: 'Mapa offline',
     trail_range: 'Percurso',
     range_1h: '1 hora',

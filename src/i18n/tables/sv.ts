@@ -128,6 +128,7 @@ export const sv: StringTable = {
     tracker_alerts: 'Spårarlarm',
   },
   map: {
+    label: 'Karta',
     offline: 'Karta offline',
     trail_range: 'Spår',
     range_1h: '1 timme',

@@ -245,6 +245,7 @@ describe('MapViewComponent on the web', () => {
         longitudeDelta: 0.08,
       },
       tiles: { url: 'https://t.example.com/{z}/{x}/{y}.png', attribution },
+      label: 'Map',
     });
     const control = node.querySelector('.leaflet-control-attribution');
     expect(control?.textContent).toContain(attribution);

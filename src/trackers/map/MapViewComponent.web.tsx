@@ -40,6 +40,7 @@ function MapViewComponent({
       initialRegion: INITIAL_REGION,
       tiles: TILE_SOURCE,
       onTilesOffline: setTilesOffline,
+      label: strings.map.label,
     }).then((handle) => {
       if (closed) {
         handle.remove();

@@ -55,6 +55,8 @@ export interface LeafletMapOptions {
   tiles: TileSource | null;
   /** Called when the tile source goes out of reach (true) and comes back (false). */
   onTilesOffline?: (offline: boolean) => void;
+  /** The map's name for screen readers, on its own keyboard stop. */
+  label: string;
 }
 
 function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion) {
@@ -70,7 +72,7 @@ function isChooseKey(event: KeyboardEvent): boolean {
 
 export async function createLeafletMap(
   node: HTMLElement,
-  { initialRegion, tiles, onTilesOffline }: LeafletMapOptions,
+  { initialRegion, tiles, onTilesOffline, label }: LeafletMapOptions,
 ): Promise<LeafletMapHandle> {
   // Each map gets a container of its own, so a map that is still closing never meets a new one.
   const container = document.createElement('div');
@@ -79,6 +81,8 @@ export async function createLeafletMap(
     inset: '0',
     backgroundColor: palette.sea,
   });
+  container.setAttribute('role', 'region');
+  container.setAttribute('aria-label', label);
   node.appendChild(container);
   const map = L.map(container, {
     minZoom: MIN_ZOOM,
