@@ -71,9 +71,15 @@ test("a tracker's profile is changed from the tracker panel", async ({ page }) =
   await expect(page.getByTestId('panel-profile')).toContainText('Everyday');
 
   await page.getByTestId('panel-profile').click();
-  await expect(page.getByTestId('profile-dropdown')).toContainText('Everyday');
-  await page.getByTestId('profile-dropdown').click();
+  // Screen readers hear the chosen profile with the list's header, and whether the list is open.
+  const header = page.getByTestId('profile-dropdown');
+  await expect(header).toContainText('Everyday');
+  await expect(header).toHaveAttribute('aria-label', 'Profile: Everyday');
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
   await page.getByRole('button', { name: 'Long Battery Life' }).click();
+  await expect(header).toHaveAttribute('aria-label', 'Profile: Long Battery Life');
   await shot(page, 'profile-changed');
   await page.getByRole('button', { name: 'Save' }).click();
 

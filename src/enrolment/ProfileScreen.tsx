@@ -115,9 +115,8 @@ export default function ProfileScreen({ route }: Props) {
         <Pressable
           testID="profile-dropdown"
           accessibilityRole="button"
-          accessibilityLabel={strings.shared.profile}
-          accessibilityValue={{ text: shownName }}
-          accessibilityState={{ expanded: dropdownIsOpen }}
+          accessibilityLabel={`${strings.shared.profile}: ${shownName}`}
+          aria-expanded={dropdownIsOpen}
           style={styles.row}
           onPress={() => setDropdownIsOpen((open) => !open)}
         >
