@@ -1,3 +1,4 @@
+import { sameItems } from '../../state/selectors/memo';
 import type { ClusteredMarkers } from './markerClusters';
 import type { MapCluster } from './types';
 
@@ -9,12 +10,8 @@ function sameCluster(a: MapCluster, b: MapCluster): boolean {
     a.dimmed === b.dimmed &&
     a.coordinate.latitude === b.coordinate.latitude &&
     a.coordinate.longitude === b.coordinate.longitude &&
-    a.deviceIds.every((id, index) => id === b.deviceIds[index])
+    sameItems(a.deviceIds, b.deviceIds)
   );
-}
-
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
 export type ClusterReuser = (next: ClusteredMarkers) => ClusteredMarkers;
@@ -30,8 +27,8 @@ export function createClusterReuser(): ClusterReuser {
       return known && sameCluster(known, cluster) ? known : cluster;
     });
     const shown = {
-      apart: sameList(next.apart, last.apart) ? last.apart : next.apart,
-      clusters: sameList(clusters, last.clusters) ? last.clusters : clusters,
+      apart: sameItems(next.apart, last.apart) ? last.apart : next.apart,
+      clusters: sameItems(clusters, last.clusters) ? last.clusters : clusters,
     };
     if (shown.apart !== last.apart || shown.clusters !== last.clusters) last = shown;
     return last;
