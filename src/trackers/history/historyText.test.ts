@@ -36,8 +36,7 @@ describe('texts of the range', () => {
     try {
       Object.assign(Intl, { NumberFormat: undefined, DateTimeFormat: undefined });
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-        const texts = require('./historyText') as typeof import('./historyText');
+        const texts = jest.requireActual<typeof import('./historyText')>('./historyText');
         expect(texts.distanceText(12_449, 'metric')).toBe('12.4 km');
         expect(texts.clockText(time, 60 * MINUTE)).toBe('14:05');
         expect(texts.clockText(time, 7 * 24 * 60 * MINUTE)).toBe('01/05 14:05');
