@@ -24,7 +24,7 @@ import { registrationRoutes } from './routes/registrations';
 import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
 import { loadSecrets } from './secrets';
-import { prepare } from './seed/scenarios';
+import { prepare, type DemoLogin } from './seed/scenarios';
 import { Simulator } from './simulator';
 import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
@@ -37,6 +37,7 @@ export interface Service {
   apiKey: string;
   /** The tile file served under /tiles, when one is set. */
   tiles: TileFile | null;
+  demoLogin: DemoLogin;
 }
 
 export const bodyLimit = 1024 * 1024;
@@ -67,7 +68,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     hashing: new Gate(config.hashing),
     heavyReads: new Gate(config.heavyReads),
   };
-  await prepare(ctx);
+  const demoLogin = await prepare(ctx);
   const simulator = new Simulator(ctx);
 
   const app = Fastify({
@@ -180,5 +181,5 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     db.close();
     tiles?.close();
   });
-  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles };
+  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles, demoLogin };
 }
