@@ -48,6 +48,9 @@ const isApiPath = (path: string) =>
   path.startsWith('/__control') ||
   path.startsWith('/tiles/');
 
+const isPrivatePath = (path: string) =>
+  path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
+
 function statusOf(error: FastifyError | HttpError): number {
   const status = error.statusCode;
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
@@ -143,7 +146,11 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const pageHeaders = webRoot ? webPolicyHeaders(config.webPolicy, webRoot) : null;
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (pageHeaders && !isApiPath(request.url.split('?')[0])) reply.headers(pageHeaders);
+    const path = request.url.split('?')[0];
+    // Answers of the interface carry tokens and account data: no cache on the way may keep them.
+    if (isPrivatePath(path) && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+    if (pageHeaders && !isApiPath(path)) reply.headers(pageHeaders);
   });
 
   const limited = {
