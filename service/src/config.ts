@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { GateLimits } from './gate';
+import { isLoopbackHost } from './http/controlGuard';
 import type { ConnectionLimits } from './http/connections';
 import type { LockRule } from './store/registrationFailures';
 import type { WebPolicySettings } from './webPolicy';
@@ -153,9 +154,14 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
   const scryptN = whole(env, 'SERVICE_SCRYPT_N', defaultScrypt.N, 2);
   if ((scryptN & (scryptN - 1)) !== 0)
     throw new ConfigError('SERVICE_SCRYPT_N must be a power of two');
+  const host = text(env, 'SERVICE_HOST') ?? '127.0.0.1';
+  const control = flag(env, 'SERVICE_CONTROL', false);
+  // The control surface hands out every setup code and account: it listens on this machine only.
+  if (control && !isLoopbackHost(host))
+    throw new ConfigError('SERVICE_CONTROL=on needs a loopback SERVICE_HOST such as 127.0.0.1');
   const defaults = defaultConfig();
   return defaultConfig({
-    host: text(env, 'SERVICE_HOST') ?? '127.0.0.1',
+    host,
     port,
     connections: {
       ...defaults.connections,
@@ -173,7 +179,7 @@ export function loadConfig(env: Env, cwd: string): ServiceConfig {
       tickMs: whole(env, 'SERVICE_SIMULATOR_TICK_MS', 4000, 100),
     },
     activationDelayMs: whole(env, 'SERVICE_ACTIVATION_DELAY_MS', 8000, 0),
-    control: flag(env, 'SERVICE_CONTROL', false),
+    control,
     demo: {
       email: text(env, 'SERVICE_DEMO_EMAIL') ?? 'demo@orvex.test',
       password: text(env, 'SERVICE_DEMO_PASSWORD') ?? 'demo-password',

@@ -165,7 +165,9 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     },
     { prefix: '/v1' },
   );
-  if (config.control) controlRoutes(app, ctx, simulator);
+  if (config.control) {
+    await app.register(async (control) => controlRoutes(control, ctx, simulator));
+  }
   if (tiles) tileRoutes(app, tiles);
   if (webRoot) {
     // The build's compressed copies go out as they are; the bundler names its scripts, styles and
