@@ -1,11 +1,13 @@
 import { Type, type TSchema } from 'typebox';
 
 /**
- * Text that can be stored and shown faithfully: whole UTF-16 (no lone surrogates) and no control
- * characters. Patterns run with the unicode flag, so a surrogate pair counts as one character and
+ * Text that can be stored and shown faithfully: whole UTF-16 (no lone surrogates), no control
+ * characters and no bidirectional overrides or isolates, which would let a name reorder the text
+ * around it. Patterns run with the unicode flag, so a surrogate pair counts as one character and
  * only a lone half falls in the class.
  */
-const plainText = '^[^\\u0000-\\u001f\\u007f-\\u009f\\ud800-\\udfff]*$';
+const plainText =
+  '^[^\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069\\ud800-\\udfff]*$';
 /** Passwords may hold control characters, but no broken UTF-16. */
 const wholeText = '^[^\\ud800-\\udfff]*$';
 
