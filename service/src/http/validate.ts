@@ -24,5 +24,3 @@ export function optionalText(parent: JsonObject, name: string): string | null | 
   if (value === null || typeof value === 'string') return value;
   throw badRequest(`"${name}" must be a text or null`);
 }
-
-// Bidirectional embeddings, overrides and isolates count too: they reorder the text around them.
