@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
@@ -12,6 +12,8 @@ import { BackgroundColorBlue, PhoneColumnWidth, defaultViewWithHeader } from '..
 import { NoTrackerInvitation } from './NoTrackerInvitation';
 import { TrackerListLoading } from './TrackerListLoading';
 import { TrackerPanel } from './TrackerPanel';
+import { ReplayContext } from './history/replayContext';
+import { createReplayController } from './history/replayController';
 import { TrackerStrip } from './TrackerStrip';
 import { fetchDevices, selectDevice } from './actions';
 import { footerTouchStyle } from './footerStyle';
@@ -58,28 +60,32 @@ export default function MainScreen() {
   const alarmNotice = useAppSelector(getShowModalAlarm);
   const liveTrackingNotice = useAppSelector(getShowLiveTrackingModal);
   const parts = useChosenTrackerParts(alarmNotice || liveTrackingNotice);
+  const [replay] = useState(createReplayController);
+  useEffect(() => () => replay.close(), [replay]);
 
   return (
-    <View style={styles.root} testID="main-screen">
-      {parts ? <parts.Notices /> : null}
-      <View style={wide ? styles.wideMapArea : styles.mapArea}>
-        <TrackerMap />
-        <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
-          <NotificationOverlay />
+    <ReplayContext.Provider value={replay}>
+      <View style={styles.root} testID="main-screen">
+        {parts ? <parts.Notices /> : null}
+        <View style={wide ? styles.wideMapArea : styles.mapArea}>
+          <TrackerMap coveredBottom={footerOverMap} />
+          <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
+            <NotificationOverlay />
+          </View>
+        </View>
+        <View
+          testID="main-footer"
+          style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
+          onLayout={onFooterLayout}
+          {...dragHandlers}
+        >
+          <TrackerStrip />
+          <TrackerListLoading />
+          <NoTrackerInvitation />
+          {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
         </View>
       </View>
-      <View
-        testID="main-footer"
-        style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
-        onLayout={onFooterLayout}
-        {...dragHandlers}
-      >
-        <TrackerStrip />
-        <TrackerListLoading />
-        <NoTrackerInvitation />
-        {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
-      </View>
-    </View>
+    </ReplayContext.Provider>
   );
 }
 

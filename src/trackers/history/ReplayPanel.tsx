@@ -69,6 +69,9 @@ const StopList = memo(function StopList({ track }: { track: ReplayTrack }) {
   }
   return (
     <View role="list" aria-label={strings.history.stops} testID="replay-stops">
+      <AppText style={styles.heading} aria-hidden>
+        {strings.history.stops}
+      </AppText>
       {stops.map((stop) => {
         const { times, duration, label } = stopTexts(stop, track.rangeMs);
         return (
@@ -238,6 +241,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 12, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
+  heading: { color: palette.halfWhite, fontSize: 12, fontWeight: 'bold' },
   scroll: { flex: 1 },
   content: { gap: 6, paddingBottom: 8 },
   time: { color: palette.white, fontSize: 14 },
