@@ -68,23 +68,25 @@ const StopList = memo(function StopList({ track }: { track: ReplayTrack }) {
     return <AppText style={styles.quiet}>{strings.history.no_stops}</AppText>;
   }
   return (
-    <View role="list" aria-label={strings.history.stops} testID="replay-stops">
+    <>
       <AppText style={styles.heading} aria-hidden>
         {strings.history.stops}
       </AppText>
-      {stops.map((stop) => {
-        const { times, duration, label } = stopTexts(stop, track.rangeMs);
-        return (
-          <View key={stop.arrival} role="listitem" aria-label={label} style={styles.stop}>
-            <AppText style={styles.text}>{times}</AppText>
-            <AppText style={styles.text}>{duration}</AppText>
-            {stop.beganBefore ? (
-              <AppText style={styles.quiet}>{strings.history.began_before}</AppText>
-            ) : null}
-          </View>
-        );
-      })}
-    </View>
+      <View role="list" aria-label={strings.history.stops} testID="replay-stops">
+        {stops.map((stop) => {
+          const { times, duration, label } = stopTexts(stop, track.rangeMs);
+          return (
+            <View key={stop.arrival} role="listitem" aria-label={label} style={styles.stop}>
+              <AppText style={styles.text}>{times}</AppText>
+              <AppText style={styles.text}>{duration}</AppText>
+              {stop.beganBefore ? (
+                <AppText style={styles.quiet}>{strings.history.began_before}</AppText>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+    </>
   );
 });
 
