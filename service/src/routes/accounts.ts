@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { characterCount, longerThan } from '../http/characters';
 import { badRequest, conflict, notFound, unprocessable } from '../http/errors';
 import { parseId } from '../http/ids';
 import {
@@ -27,14 +28,15 @@ function checkEmail(given: string): string {
 
 function checkPassword(password: string): string {
   checkText(password, 'password', { controls: true });
-  if (password.length < 8) throw unprocessable('The password must have at least 8 characters');
+  if (characterCount(password) < 8)
+    throw unprocessable('The password must have at least 8 characters');
   if (password.length > 1024) throw unprocessable('The password is too long');
   return password;
 }
 
 function checkLength(value: string | null | undefined, name: string, max: number) {
   checkText(value, name);
-  if (typeof value === 'string' && value.length > max) {
+  if (typeof value === 'string' && longerThan(value, max)) {
     throw unprocessable(`"${name}" must have at most ${max} characters`);
   }
   return value;

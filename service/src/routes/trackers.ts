@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { longerThan } from '../http/characters';
 import { badRequest, notFound, unprocessable } from '../http/errors';
 import { parseId } from '../http/ids';
 import { listValue } from '../http/query';
@@ -46,7 +47,7 @@ export function trackerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const fields = member(objectBody(request.body), 'tracking_device');
     const name = checkText(optionalText(fields, 'name'), 'name');
     if (name === null) throw unprocessable('"name" cannot be removed');
-    if (name !== undefined && name.length > 100)
+    if (name !== undefined && longerThan(name, 100))
       throw unprocessable('"name" must have at most 100 characters');
     let details: DetailChanges | undefined;
     if ('details' in fields && fields.details !== null) {
@@ -55,7 +56,7 @@ export function trackerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       details = {};
       for (const key of ['serial_number', 'brand', 'model'] as const) {
         const value = checkText(optionalText(given, key), key);
-        if (typeof value === 'string' && value.length > 100) {
+        if (typeof value === 'string' && longerThan(value, 100)) {
           throw unprocessable(`"${key}" must have at most 100 characters`);
         }
         details[key] = value;
