@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { addTracker, createAccount, uniqueEmail, type Account } from './support/control';
 import { openWithEntry, sessionSaved, shot, signIn } from './support/session';
@@ -14,6 +14,8 @@ async function accountWithTracker(): Promise<{ account: Account; id: string }> {
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
+// Screens beneath the top one stay in the page, hidden.
+const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function expectAt(page: Page, address: string, screen: () => Promise<void>) {
   await expect.poll(() => path(page)).toBe(address);
@@ -95,9 +97,9 @@ test('a deep link in a fresh browser keeps its address through the introduction,
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: "Let's go!" }).click();
   await page.getByRole('link', { name: 'Already have an account?' }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await shown(page.getByLabel('Email', { exact: true })).fill(account.email);
+  await shown(page.getByLabel('Password', { exact: true })).fill(account.password);
+  await shown(page.getByRole('button', { name: 'Sign in' })).click();
   await expectAt(page, `/trackers/${id}/settings`, trackerSettings(page));
 
   const fresh = await context.browser()!.newContext();
@@ -105,9 +107,9 @@ test('a deep link in a fresh browser keeps its address through the introduction,
   await newcomer.goto('/enrol');
   await newcomer.getByRole('button', { name: 'Next' }).click();
   await newcomer.getByRole('button', { name: "Let's go!" }).click();
-  await newcomer.getByLabel('Email', { exact: true }).fill(uniqueEmail('deep-link'));
-  await newcomer.getByLabel('Password', { exact: true }).fill('12345678');
-  await newcomer.getByRole('button', { name: 'Sign me up' }).click();
+  await shown(newcomer.getByLabel('Email', { exact: true })).fill(uniqueEmail('deep-link'));
+  await shown(newcomer.getByLabel('Password', { exact: true })).fill('12345678');
+  await shown(newcomer.getByRole('button', { name: 'Sign me up' })).click();
   await expectAt(newcomer, '/enrol', () =>
     expect(newcomer.getByLabel('Type in your setup code')).toBeVisible({ timeout: 15_000 }),
   );
