@@ -19,6 +19,8 @@ export interface RequestOptions {
   /** Names the answer apart from the URL, for a GET whose query holds the time of asking: a
    * primed answer under the same name and credential stands in for it. */
   primeKey?: string;
+  /** Gives the request up when aborted; it then fails as one without an answer. */
+  signal?: AbortSignal;
 }
 
 export class RequestError extends Error {
@@ -96,6 +98,7 @@ function requestInit(options: RequestOptions): RequestInit {
     },
   };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  if (options.signal !== undefined) init.signal = options.signal;
   return init;
 }
 
