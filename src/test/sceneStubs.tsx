@@ -1,0 +1,39 @@
+import { Text } from 'react-native';
+
+import type { SceneKey } from '../navigation/types';
+
+const keys: SceneKey[] = [
+  'launch',
+  'intro',
+  'login',
+  'signup',
+  'signupSuccess',
+  'passwordReset',
+  'mainScreen',
+  'user',
+  'logout',
+  'device',
+  'profileSettings',
+  'registerDevice',
+  'shakeDevice',
+  'activatingDevice',
+  'deviceRegistered',
+  'deviceRegisteredProfileSelection',
+  'deviceRegisteredSuccess',
+  'gallery',
+];
+
+// The scene table with a plain text in place of each screen: its key and its params.
+export const scenes = Object.fromEntries(
+  keys.map((key) => [
+    key,
+    {
+      component: function Scene({ route }: { route: { params?: object } }) {
+        return <Text>{`${key} ${JSON.stringify(route.params ?? {})}`}</Text>;
+      },
+      options: () => ({ headerShown: false }),
+    },
+  ]),
+);
+
+export const sceneEntries = Object.entries(scenes);
