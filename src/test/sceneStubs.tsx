@@ -23,6 +23,11 @@ const keys: SceneKey[] = [
   'gallery',
 ];
 
+// Scenes under a navigation bar, and the one that keeps clear of the insets itself, as in the
+// app's own table.
+const underBar = new Set<SceneKey>(['user', 'device']);
+const ownInsets = new Set<SceneKey>(['mainScreen']);
+
 // The scene table with a plain text in place of each screen: its key and its params.
 export const scenes = Object.fromEntries(
   keys.map((key) => [
@@ -31,7 +36,9 @@ export const scenes = Object.fromEntries(
       component: function Scene({ route }: { route: { params?: object } }) {
         return <Text>{`${key} ${JSON.stringify(route.params ?? {})}`}</Text>;
       },
-      options: () => ({ headerShown: false }),
+      options: () => ({ headerShown: underBar.has(key) }),
+      ownInsets: ownInsets.has(key),
+      background: 'navy',
     },
   ]),
 );
