@@ -125,10 +125,11 @@ export const login =
 
 // A failed removal still ends the session in the store, so that the saver writes the emptied
 // slice over the old entry and the token does not come back at the next start.
-export const signoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const signoutUser = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const ended = getState().user?.token ?? null;
   dispatch({ type: SIGNOUT_USER });
   try {
-    await removeSavedState();
+    await removeSavedState(ended);
   } catch (error) {
     log('could not remove the saved state', error);
     dispatch({ type: SIGNOUT_USER_ERROR, error: descriptionOf(error) });

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { useStringsReady } from '../i18n/strings';
 import AppNavigator from '../navigation/AppNavigator';
+import { followOtherTabs } from '../navigation/followOtherTabs';
 import { AppLandmark } from '../platform/AppLandmark';
 import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
@@ -18,6 +19,7 @@ export default function Root() {
   const stringsReady = useStringsReady();
   const ready = fontsReady && stringsReady;
   useEffect(() => openTrackersOfPushTaps(store), [store]);
+  useEffect(() => followOtherTabs(store), [store]);
   useEffect(() => {
     if (ready) releaseSplash();
   }, [ready]);
