@@ -189,7 +189,8 @@ describe('MapViewComponent on the web', () => {
     expect(mockLoadBaseLayer).toHaveBeenCalledTimes(1);
 
     mockLoadBaseLayer.mockClear();
-    const { createLeafletMap } = jest.requireActual<typeof import('./leafletMap')>('./leafletMap');
+    const { createLeafletMap } =
+      jest.requireActual<typeof import('./web/leafletMap')>('./web/leafletMap');
     const node = document.body.appendChild(document.createElement('div'));
     const map = await createLeafletMap(node, {
       initialRegion: {
