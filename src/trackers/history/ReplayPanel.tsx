@@ -76,7 +76,13 @@ const StopList = memo(function StopList({ track }: { track: ReplayTrack }) {
         {stops.map((stop) => {
           const { times, duration, label } = stopTexts(stop, track.rangeMs);
           return (
-            <View key={stop.arrival} role="listitem" aria-label={label} style={styles.stop}>
+            <View
+              key={stop.arrival}
+              role="listitem"
+              accessible
+              aria-label={label}
+              style={styles.stop}
+            >
               <AppText style={styles.text}>{times}</AppText>
               <AppText style={styles.text}>{duration}</AppText>
               {stop.beganBefore ? (
