@@ -97,6 +97,9 @@ function MapViewComponent({
         const coordinates = latestTrail.current?.coordinates;
         if (coordinates) map.fitCoordinates(coordinates, padding.current);
       }
+      // Every move of the map draws each dot again, too slow for a map following the replay,
+      // whose marker walks the positions itself.
+      map.showTrailDots(!view.open);
       const points = view.track?.points;
       if (!view.open || !points || points.length === 0) {
         map.showReplayMarker(null, '');
@@ -113,6 +116,7 @@ function MapViewComponent({
       stopWatching();
       stopDrawing();
       map.showReplayMarker(null, '');
+      map.showTrailDots(true);
     };
   }, [map, replay]);
 
