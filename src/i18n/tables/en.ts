@@ -131,12 +131,16 @@ export const en = {
     range_24h: '24 hours',
     range_7d: '7 days',
     trail_label: 'Trail of {0}',
+    trail_description: 'Trail of {0}: {1} positions',
     last_seen: 'Last seen {0}',
     cluster_label: '{0} trackers here, zoom in',
     directions: 'Directions',
     share: 'Share',
     copied: 'Copied to the clipboard',
     share_failed: 'Could not share the position',
+    my_position: 'Show my position',
+    my_position_off: "The app may not use your position. You can allow it in the phone's settings.",
+    my_position_unknown: 'Your position could not be found',
   },
 };
 
