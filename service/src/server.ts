@@ -2,6 +2,8 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import addFormats from 'ajv-formats';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { constants as zlib } from 'node:zlib';
@@ -14,7 +16,9 @@ import { requireApplicationKey, requireUser } from './http/auth';
 import { capConnectionsPerAddress, closeAfterEarlyAnswers, timeLimits } from './http/connections';
 import { errorDocument, HttpError } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/frameworkErrors';
+import { storageRefusal } from './http/storageErrors';
 import { acceptJsonBodies } from './http/json';
+import { schemaError } from './http/schemaErrors';
 import { cachingOf } from './http/webCaching';
 import './http/types';
 import { accountRoutes } from './routes/accounts';
@@ -23,8 +27,9 @@ import { readingRoutes } from './routes/readings';
 import { registrationRoutes } from './routes/registrations';
 import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
+import { interfaceDocument } from './openapi';
 import { loadSecrets } from './secrets';
-import { prepare } from './seed/scenarios';
+import { prepare, type DemoLogin } from './seed/scenarios';
 import { Simulator } from './simulator';
 import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
@@ -37,6 +42,7 @@ export interface Service {
   apiKey: string;
   /** The tile file served under /tiles, when one is set. */
   tiles: TileFile | null;
+  demoLogin: DemoLogin;
 }
 
 export const bodyLimit = 1024 * 1024;
@@ -46,6 +52,9 @@ const isApiPath = (path: string) =>
   path.startsWith('/v1/') ||
   path.startsWith('/__control') ||
   path.startsWith('/tiles/');
+
+const isPrivatePath = (path: string) =>
+  path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
 
 function statusOf(error: FastifyError | HttpError): number {
   const status = error.statusCode;
@@ -67,11 +76,17 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     hashing: new Gate(config.hashing),
     heavyReads: new Gate(config.heavyReads),
   };
-  await prepare(ctx);
+  const demoLogin = await prepare(ctx);
   const simulator = new Simulator(ctx);
 
   const app = Fastify({
     bodyLimit,
+    // Bodies are taken as they are sent: a number is not a name, and a text is not a list.
+    ajv: {
+      customOptions: { coerceTypes: false },
+      plugins: [(ajv) => addFormats(ajv, { formats: ['date-time'], keywords: false })],
+    },
+    schemaErrorFormatter: schemaError,
     ...timeLimits(config.connections),
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
@@ -83,7 +98,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
             ...(config.logStream ? { stream: config.logStream } : {}),
           }
         : false,
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   capConnectionsPerAddress(app, config.connections.perAddress);
   closeAfterEarlyAnswers(app);
   acceptJsonBodies(app);
@@ -111,14 +126,20 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
       new HttpError(context.statusCode, `Too many requests; try again in ${context.after}`),
   });
 
-  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
+  app.setErrorHandler<FastifyError | HttpError>((failure, request, reply) => {
+    const refusal = storageRefusal(failure);
+    if (refusal) request.log.warn({ err: failure }, 'a write could not be stored');
+    const error = refusal ?? failure;
     const status = statusOf(error);
     // Own errors say what went wrong; any other failure is logged and told in general words.
     const own = error instanceof HttpError;
     if (status >= 500 && !own) request.log.error({ err: error }, 'request failed');
     const detail =
       status >= 500 && !own ? 'The service could not answer this request' : error.message;
-    if (status === 503) reply.header('retry-after', '1');
+    if (status === 503) {
+      const seconds = error instanceof HttpError ? error.retryAfterSeconds : 1;
+      reply.header('retry-after', String(seconds));
+    }
     reply.code(status).send(errorDocument(status, detail));
   });
 
@@ -142,23 +163,25 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const pageHeaders = webRoot ? webPolicyHeaders(config.webPolicy, webRoot) : null;
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (pageHeaders && !isApiPath(request.url.split('?')[0])) reply.headers(pageHeaders);
+    const path = request.url.split('?')[0];
+    // Answers of the interface carry tokens and account data: no cache on the way may keep them.
+    if (isPrivatePath(path) && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+    if (pageHeaders && !isApiPath(path)) reply.headers(pageHeaders);
   });
 
   const limited = {
     rateLimit: { max: config.rateLimit.max, timeWindow: config.rateLimit.windowMs },
   };
-  await app.register(
-    async (v1) => {
-      accountRoutes(v1, ctx, limited);
-      trackerRoutes(v1, ctx);
-      registrationRoutes(v1, ctx, limited);
-      readingRoutes(v1, ctx);
-    },
-    { prefix: '/v1' },
-  );
-  if (config.control) controlRoutes(app, ctx, simulator);
-  if (tiles) tileRoutes(app, tiles);
+  await app.register(interfaceDocument);
+  await app.register(accountRoutes, { prefix: '/v1', ctx, limited });
+  await app.register(trackerRoutes, { prefix: '/v1', ctx });
+  await app.register(registrationRoutes, { prefix: '/v1', ctx, limited });
+  await app.register(readingRoutes, { prefix: '/v1', ctx });
+  if (config.control) {
+    await app.register(async (control) => controlRoutes(control, ctx, simulator));
+  }
+  if (tiles) await app.register(tileRoutes, { tiles });
   if (webRoot) {
     // The build's compressed copies go out as they are; the bundler names its scripts, styles and
     // assets by their content, so a browser may keep them for good, while the page is asked anew.
@@ -174,11 +197,13 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     });
   }
 
-  if (config.simulator.enabled) simulator.start();
+  if (config.simulator.enabled) {
+    simulator.start((error) => app.log.error({ err: error }, 'the simulator skipped a tick'));
+  }
   app.addHook('onClose', async () => {
     simulator.stop();
     db.close();
     tiles?.close();
   });
-  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles };
+  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles, demoLogin };
 }

@@ -41,6 +41,7 @@ export function contentSecurityPolicy(settings: WebPolicySettings, page: string)
     ['img-src', ...unique(["'self'", 'data:', ...tiles])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    ['form-action', "'self'"],
     ['frame-ancestors', "'none'"],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');

@@ -62,6 +62,7 @@ describe('serving the web build', () => {
           "img-src 'self' data: https://a.tiles.example.org",
           "object-src 'none'",
           "base-uri 'self'",
+          "form-action 'self'",
           "frame-ancestors 'none'",
         ].join('; '),
         path,
