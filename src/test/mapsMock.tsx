@@ -221,6 +221,12 @@ export class MapView extends Component<Props, { ready: boolean }> {
     onRegionChangeComplete?.(region, { isGesture });
   }
 
+  moveByHand(region: MapRegion) {
+    for (const move of this.moves) clearTimeout(move);
+    this.moves.clear();
+    this.report(region, true);
+  }
+
   private reportAfter(ms: number, region: MapRegion) {
     const move = setTimeout(() => {
       this.moves.delete(move);
@@ -290,9 +296,10 @@ export class Marker extends Component<Props> {
   }
 }
 
-/** The user moves every shown map to `region` by hand. */
+/** The user moves every shown map to `region` by hand; a gesture ends the animated move under
+ * way, as both maps cancel their camera animation when a touch takes over. */
 export function moveMapsByHand(region: MapRegion) {
-  for (const map of nativeMap.mounted) map.report(region, true);
+  for (const map of nativeMap.mounted) map.moveByHand(region);
 }
 
 /** Every shown map reports that its native map is ready. */

@@ -1,13 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import MapView, { Circle, Polyline } from 'react-native-maps';
+import MapView, { Circle, Polyline, type Details } from 'react-native-maps';
 
 import { palette } from '../../ui/palette';
+import { fitPadding, regionInView } from './phone/coverLayout';
 import { FIT_EDGE_PADDING } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
 import NativeMapMarkers from './phone/NativeMapMarkers';
-import { markersToFit } from './shared/shouldFit';
+import { fitOccasion, markersToFit } from './shared/shouldFit';
 import type { LatLng, MapCluster, MapRegion, MapTrail, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './shared/useMarkerFitting';
 import { useUserLocationAllowed } from './phone/useUserLocationAllowed';
@@ -42,9 +43,10 @@ const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) 
 function MapViewComponent({
   markers,
   trail,
-  lastSeen,
+  freshness,
   selectedDevice,
   region,
+  covered,
   selectDevice,
   onMarkersShown,
 }: MapViewComponentProps) {
@@ -63,17 +65,20 @@ function MapViewComponent({
     onMarkersShown?.();
   }, [hasMarkers, onMarkersShown]);
 
-  const fit = useCallback((coordinates: readonly LatLng[]) => {
-    map.current?.fitToCoordinates([...coordinates], {
-      edgePadding: FIT_EDGE_PADDING,
-      animated: true,
-    });
-  }, []);
+  const fit = useCallback(
+    (coordinates: readonly LatLng[]) => {
+      map.current?.fitToCoordinates([...coordinates], {
+        edgePadding: fitPadding(FIT_EDGE_PADDING, covered),
+        animated: true,
+      });
+    },
+    [covered],
+  );
 
-  useMarkerFitting(() => {
+  const fitting = useMarkerFitting(() => {
     if (!ready.current) waitingFit.current = toFit;
     else if (toFit) fit(toFit);
-  });
+  }, fitOccasion({ markers, selectedDevice }));
 
   const onMapReady = useCallback(() => {
     ready.current = true;
@@ -89,17 +94,29 @@ function MapViewComponent({
     [viewZoom],
   );
   const onRegionChangeComplete = useCallback(
-    (shown: MapRegion) => viewZoom.setRegion(shown),
-    [viewZoom],
+    (shown: MapRegion, details?: Details) => {
+      viewZoom.setRegion(shown);
+      if (details?.isGesture) fitting.movedByHand();
+    },
+    [viewZoom, fitting],
   );
   const zoomIn = useCallback(
     (cluster: MapCluster) => {
-      const size = viewZoom.size();
-      if (size) {
-        map.current?.animateToRegion(regionAtZoom(cluster.coordinate, cluster.expansionZoom, size));
+      const known = viewZoom.size();
+      if (known) {
+        fitting.movedByHand();
+        map.current?.animateToRegion(
+          regionAtZoom(cluster.coordinate, cluster.expansionZoom, known),
+        );
       }
     },
-    [viewZoom],
+    [viewZoom, fitting],
+  );
+
+  // The chosen tracker shows in the middle of the part of the map that nothing covers.
+  const shownRegion = useMemo(
+    () => (region ? regionInView(region, covered, viewZoom.size()) : undefined),
+    [region, covered, viewZoom],
   );
 
   return (
@@ -114,17 +131,19 @@ function MapViewComponent({
       mapType="standard"
       showsMyLocationButton={showsUser}
       showsCompass
+      // Keeps the logo and the legal link in view, above the footer and the notices.
+      mapPadding={covered}
       // Following the user would pull the map away from the chosen tracker at every fix.
       followsUserLocation={false}
       // The map view keeps the region given before it is ready and moves to it once it is.
-      region={region ?? undefined}
+      region={shownRegion}
     >
       {trail ? <TrackerTrail trail={trail} /> : null}
       <NativeMapMarkers
         viewZoom={viewZoom}
         markers={markers}
         chosenId={selectedDevice?.id}
-        lastSeen={lastSeen}
+        freshness={freshness}
         onChoose={selectDevice}
         onZoomIn={zoomIn}
       />

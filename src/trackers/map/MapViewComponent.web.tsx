@@ -8,7 +8,8 @@ import { palette } from '../../ui/palette';
 import type { LeafletMapHandle } from './web/leafletMap';
 import { loadLeafletMap, preloadLeafletMap } from './web/loadLeaflet';
 import { FIT_EDGE_PADDING, INITIAL_REGION } from './shared/mapSettings';
-import { markersToFit } from './shared/shouldFit';
+import { fitOccasion, markersToFit } from './shared/shouldFit';
+import { addEdges } from './shared/edgePadding';
 import LeafletMarkers from './web/LeafletMarkers';
 import type { MapViewComponentProps } from './types';
 import { useMarkerFitting } from './shared/useMarkerFitting';
@@ -22,9 +23,10 @@ preloadLeafletMap();
 function MapViewComponent({
   markers,
   trail,
-  lastSeen,
+  freshness,
   selectedDevice,
   region,
+  covered,
   selectDevice,
   onMarkersShown,
 }: MapViewComponentProps) {
@@ -76,18 +78,20 @@ function MapViewComponent({
     onMarkersShown?.();
   }, [map, hasMarkers, onMarkersShown]);
 
+  // The chosen tracker shows in the middle of the part of the map that nothing covers.
   useEffect(() => {
-    if (map && region) map.showRegion(region, true);
-  }, [map, region]);
+    if (map && region) map.showRegion(region, true, covered);
+  }, [map, region, covered]);
 
   useEffect(() => {
     map?.showTrail(trail);
   }, [map, trail]);
 
   const toFit = markersToFit({ markers, selectedDevice });
-  useMarkerFitting(() => {
-    if (map && toFit) map.fitCoordinates(toFit, FIT_EDGE_PADDING);
-  });
+  const fitting = useMarkerFitting(() => {
+    if (map && toFit) map.fitCoordinates(toFit, addEdges(FIT_EDGE_PADDING, covered));
+  }, fitOccasion({ markers, selectedDevice }));
+  useEffect(() => map?.watchMovesByHand(fitting.movedByHand), [map, fitting]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -97,7 +101,7 @@ function MapViewComponent({
           map={map}
           markers={markers}
           chosenId={selectedDevice?.id}
-          lastSeen={lastSeen}
+          freshness={freshness}
           onChoose={selectDevice}
         />
       ) : (

@@ -1,5 +1,6 @@
 import type { Id, TrackerResource } from '../../state/types';
 import type { Marker } from '../selectors';
+import type { Freshness } from './shared/freshnessStore';
 
 export interface LatLng {
   latitude: number;
@@ -43,10 +44,12 @@ export interface MapTrail {
 export interface MapViewComponentProps {
   markers: readonly MapMarker[] | null;
   trail: MapTrail | null;
-  /** "Last seen ..." of each tracker not seen for long, by tracker id. */
-  lastSeen: Readonly<Record<Id, string>>;
+  /** "Last seen ..." of each tracker not seen for long, which the markers follow by themselves. */
+  freshness: Freshness;
   selectedDevice: TrackerResource | null;
   region: MapRegion | null;
+  /** What lies over the map's edges (the footer, the notices), in points. */
+  covered: EdgePadding;
   selectDevice: (deviceId: Id) => void;
   /** Called once, after the map has drawn its first markers. */
   onMarkersShown?: () => void;
