@@ -1,2 +1,2 @@
 // The web kit's Alert does nothing: alerts wait in the web's own queue for the app's alert host.
-export { showAlert } from './webAlertQueue';
+export { showAlert, type AlertAction } from './webAlertQueue';

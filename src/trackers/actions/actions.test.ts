@@ -351,8 +351,8 @@ describe('tracker fetches', () => {
     expect(store.getState().events.byDeviceId['5'].map((event) => event.eventId)).toEqual(['e1']);
   });
 
-  it('splits a long tracker list into short requests and takes their answers as one', async () => {
-    const ids = Array.from({ length: 1000 }, (_, index) => String(100_000 + index));
+  // A position for every tracker asked about, so that the first look places them all.
+  const answerEveryTracker = () =>
     service.on({
       path: '/events',
       reply: (sent) => ({
@@ -365,6 +365,10 @@ describe('tracker fetches', () => {
         },
       }),
     });
+
+  it('splits a long tracker list into short requests and takes their answers as one', async () => {
+    const ids = Array.from({ length: 1000 }, (_, index) => String(100_000 + index));
+    answerEveryTracker();
     const store = createAppStore();
     const seen: number[] = [];
     store.subscribe(() => seen.push(Object.keys(store.getState().events.byDeviceId).length));
@@ -376,6 +380,20 @@ describe('tracker fetches', () => {
     expect(Object.keys(store.getState().events.byDeviceId)).toHaveLength(1000);
     // No partial answer was ever shown.
     expect(seen.filter((count) => count !== 0 && count !== 1000)).toEqual([]);
+  });
+
+  it.each([
+    [100, [100]],
+    [101, [100, 1]],
+    [200, [100, 100]],
+    [201, [100, 100, 1]],
+  ])('asks for %i trackers in requests of at most 100', async (count, sizes) => {
+    const ids = Array.from({ length: count }, (_, index) => String(index + 1));
+    answerEveryTracker();
+    await createAppStore().dispatch(fetchDevicesEvents(ids, 'tok'));
+    const sent = service.requests.map((request) => request.query.tracking_device_ids as string[]);
+    expect(sent.map((batch) => batch.length)).toEqual(sizes);
+    expect(sent.flat()).toEqual(ids);
   });
 
   it('shows none of the answers when one of the requests fails', async () => {

@@ -1,6 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { isNotFound } from '../../api/failures';
+import { currentScene } from '../../navigation/navigator';
 import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
 import { getDeviceSettings, getSelectedDeviceId } from '../../state/selectors/devices';
@@ -33,10 +35,22 @@ export const TrackerPanel = memo(function TrackerPanel() {
 
   useLayoutEffect(() => {
     if (deviceId === null || deviceId === undefined) return;
-    const { userId: user, token: userToken } = session.current;
-    dispatch(fetchDevice(user, userToken, deviceId)).catch(() => {
-      showAlert(strings.settings.error, strings.settings.device_not_found);
-    });
+    const fetchChosen = () => {
+      const { userId: user, token: userToken } = session.current;
+      dispatch(fetchDevice(user, userToken, deviceId)).catch((error: unknown) => {
+        if (isNotFound(error)) {
+          showAlert(strings.settings.error, strings.settings.device_not_found);
+          return;
+        }
+        // A scene above the map (the tracker's settings) tells of its own failed read.
+        if (currentScene() !== 'mainScreen') return;
+        showAlert(strings.settings.error, strings.settings.could_not_load, undefined, {
+          text: strings.shared.try_again,
+          onPress: fetchChosen,
+        });
+      });
+    };
+    fetchChosen();
   }, [deviceId, dispatch]);
 
   useEffect(() => {

@@ -87,6 +87,17 @@ describe('clustersAt', () => {
     expect(cluster.coordinate.longitude).toBeCloseTo(12.5733, 4);
   });
 
+  it('merges a crowd of any size at one spot into one cluster that counts and names every member', () => {
+    const crowd = Array.from({ length: 12 }, (_, index) =>
+      aMapMarker(String(index + 1), `tracker ${index + 1}`, 55.6761, 12.5683),
+    );
+    const { apart, clusters } = clustersAt(indexMarkers(crowd, undefined), 10, {});
+    expect(apart).toEqual([]);
+    expect(clusters).toHaveLength(1);
+    expect(clusters[0].count).toBe(12);
+    expect(clusters[0].deviceIds).toEqual(crowd.map((marker) => marker.device.id));
+  });
+
   it.each([
     [{ '1': 'Last seen 3 days ago', '2': 'Last seen 2 days ago' }, true],
     [{ '1': 'Last seen 3 days ago' }, false],

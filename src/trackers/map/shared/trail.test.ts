@@ -81,4 +81,10 @@ describe('simplifyPath', () => {
     expect(simplifyPath(path, 0.01)).toEqual([path[0], path[2], path[3]]);
     expect(simplifyPath(path, 0.0001)).toEqual(path);
   });
+
+  it('keeps the turning point of an out-and-back path, however straight the line', () => {
+    const along = (longitude: number) => ({ latitude: 55, longitude });
+    const path = [along(12), along(12.5), along(13), along(12.6), along(12.2)];
+    expect(simplifyPath(path, 0.01)).toEqual([along(12), along(13), along(12.2)]);
+  });
 });

@@ -34,8 +34,6 @@ export interface LeafletMarkerHandle {
 }
 
 export interface LeafletMapHandle {
-  /** Loads and draws the land and borders beneath the markers; later calls do nothing. */
-  showBaseLayer(): void;
   showRegion(region: MapRegion, animate: boolean): void;
   fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
   addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
@@ -115,6 +113,23 @@ export async function createLeafletMap(
   window.addEventListener('online', retryTiles);
   let removed = false;
   let baseLayerAsked = false;
+  // The atlas is far the largest chunk: it is asked for only where tiles are missing, that is
+  // without a tile source or once a tile has failed.
+  const showBaseLayer = () => {
+    if (baseLayerAsked) return;
+    baseLayerAsked = true;
+    loadBaseLayer()
+      .then((createBaseLayer) => {
+        if (!removed) createBaseLayer(L, { pane: BASE_PANE, renderer: baseRenderer }).addTo(map);
+      })
+      .catch((error: unknown) => {
+        // The next failed tile asks again.
+        baseLayerAsked = false;
+        log('Could not load the base map', error);
+      });
+  };
+  if (tileLayer) tileLayer.on('tileerror', showBaseLayer);
+  else showBaseLayer();
 
   // Leaflet drops a new view asked for while it animates a zoom; the last one asked for is
   // applied once the zoom has ended.
@@ -137,15 +152,6 @@ export async function createLeafletMap(
     whenStill(() => map.fitBounds(bounds, options));
 
   return {
-    showBaseLayer() {
-      if (baseLayerAsked) return;
-      baseLayerAsked = true;
-      loadBaseLayer()
-        .then((createBaseLayer) => {
-          if (!removed) createBaseLayer(L, { pane: BASE_PANE, renderer: baseRenderer }).addTo(map);
-        })
-        .catch((error: unknown) => log('Could not load the base map', error));
-    },
     showRegion(region, animate) {
       moveTo(regionBounds(region), { animate });
     },
