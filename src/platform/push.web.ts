@@ -13,6 +13,8 @@ export async function hardwareId(): Promise<string> {
   throw new Error('The hardware id is not available on the web');
 }
 
+export function showPushesInFront(): void {}
+
 export function keepBadgeCleared(): () => void {
   return () => undefined;
 }
