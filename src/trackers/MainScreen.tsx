@@ -18,6 +18,8 @@ import { TrackerPanel } from './panel/TrackerPanel';
 import { TrackerStrip } from './strip/TrackerStrip';
 import { selectDevice } from './actions/choice';
 import { fetchDevices } from './actions/trackerList';
+import { ReplayContext } from './history/replayContext';
+import { createReplayController } from './history/replayController';
 import { footerTouchStyle } from './footerStyle';
 import { MapCoverContext } from './map/mapCover';
 import TrackerMap from './map/TrackerMap';
@@ -87,33 +89,37 @@ export default function MainScreen() {
   const alarmNotice = useAppSelector(getShowModalAlarm);
   const liveTrackingNotice = useAppSelector(getShowLiveTrackingModal);
   const parts = useChosenTrackerParts(alarmNotice || liveTrackingNotice);
+  const [replay] = useState(createReplayController);
+  useEffect(() => () => replay.close(), [replay]);
 
   return (
-    <View style={styles.root} testID="main-screen">
-      {parts ? <parts.Notices /> : null}
-      <View
-        testID="main-map-area"
-        style={wide ? styles.wideMapArea : [styles.mapArea, { marginBottom: restingFooter }]}
-      >
-        <MapCoverContext.Provider value={covered}>
-          <TrackerMap />
-        </MapCoverContext.Provider>
-        <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
-          <NotificationOverlay />
+    <ReplayContext.Provider value={replay}>
+      <View style={styles.root} testID="main-screen">
+        {parts ? <parts.Notices /> : null}
+        <View
+          testID="main-map-area"
+          style={wide ? styles.wideMapArea : [styles.mapArea, { marginBottom: restingFooter }]}
+        >
+          <MapCoverContext.Provider value={covered}>
+            <TrackerMap />
+          </MapCoverContext.Provider>
+          <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
+            <NotificationOverlay />
+          </View>
+        </View>
+        <View
+          testID="main-footer"
+          style={[styles.footer, footerInsets, wide && styles.wideFooter, footerTouchStyle]}
+          onLayout={onFooterLayout}
+          {...dragHandlers}
+        >
+          <TrackerStrip />
+          <TrackerListLoading />
+          <NoTrackerInvitation />
+          {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
         </View>
       </View>
-      <View
-        testID="main-footer"
-        style={[styles.footer, footerInsets, wide && styles.wideFooter, footerTouchStyle]}
-        onLayout={onFooterLayout}
-        {...dragHandlers}
-      >
-        <TrackerStrip />
-        <TrackerListLoading />
-        <NoTrackerInvitation />
-        {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
-      </View>
-    </View>
+    </ReplayContext.Provider>
   );
 }
 

@@ -1,10 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import MapView, { Circle, Polyline, type Details } from 'react-native-maps';
+import MapView, { Circle, Marker, Polyline, type Details } from 'react-native-maps';
 
 import { palette } from '../../ui/palette';
+import { followCentre } from '../history/follow';
+import { replayPoint } from '../history/replayClock';
+import { useReplaySelect } from '../history/replayContext';
+import type { ReplayController } from '../history/replayController';
 import { fitPadding, regionInView } from './phone/coverLayout';
-import { FIT_EDGE_PADDING } from './shared/mapSettings';
+import { FIT_EDGE_PADDING, uncoveredPadding } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
 import NativeMapMarkers from './phone/NativeMapMarkers';
@@ -16,6 +20,9 @@ import { useUserLocationAllowed } from './phone/useUserLocationAllowed';
 const TRAIL_WIDTH = 3;
 // In metres: a few points across at the close view of a chosen tracker.
 const TRAIL_DOT_RADIUS = 3;
+// In metres, as the trail's dots.
+const STOP_RADIUS = 8;
+const FOLLOW_MS = 300;
 
 const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) {
   const coordinates = trail.coordinates as LatLng[];
@@ -40,10 +47,50 @@ const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) 
   );
 });
 
+const TrailStops = memo(function TrailStops({
+  stops,
+  color,
+}: {
+  stops: readonly LatLng[];
+  color: string;
+}) {
+  return stops.map((stop) => (
+    <Circle
+      key={`${stop.latitude} ${stop.longitude}`}
+      center={stop}
+      radius={STOP_RADIUS}
+      strokeColor={color}
+      strokeWidth={2}
+      fillColor={palette.white}
+    />
+  ));
+});
+
+// Redraws alone at each frame of the replay, not the whole map.
+function ReplayMarker({ replay, color }: { replay: ReplayController; color: string }) {
+  const open = useReplaySelect(replay, (view) => view.open, false);
+  const points = useReplaySelect(replay, (view) => view.track?.points, undefined);
+  const at = useReplaySelect(replay, (view) => view.clock.at, 0);
+  if (!open || !points || points.length === 0) return null;
+  const { latitude, longitude } = replayPoint(points, at);
+  return (
+    <Marker
+      identifier="replay"
+      coordinate={{ latitude, longitude }}
+      pinColor={color}
+      tracksViewChanges={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
 function MapViewComponent({
   markers,
   trail,
   freshness,
+  stops = null,
+  replay = null,
   selectedDevice,
   region,
   covered,
@@ -93,13 +140,60 @@ function MapViewComponent({
     ({ nativeEvent }: LayoutChangeEvent) => viewZoom.setSize(nativeEvent.layout),
     [viewZoom],
   );
+  const shownRegion = useRef<MapRegion | null>(null);
   const onRegionChangeComplete = useCallback(
     (shown: MapRegion, details?: Details) => {
+      shownRegion.current = shown;
       viewZoom.setRegion(shown);
       if (details?.isGesture) fitting.movedByHand();
     },
     [viewZoom, fitting],
   );
+
+  // The replay: the whole trail fitted on asking, and the marker followed while it plays.
+  const latestTrail = useRef(trail);
+  const padding = useRef(uncoveredPadding(covered.bottom));
+  const trailPadding = useRef(fitPadding(FIT_EDGE_PADDING, covered));
+  useLayoutEffect(() => {
+    latestTrail.current = trail;
+    padding.current = uncoveredPadding(covered.bottom);
+    trailPadding.current = fitPadding(FIT_EDGE_PADDING, covered);
+  });
+  useEffect(() => {
+    if (!replay) return undefined;
+    let fitAsks = replay.view().fitAsks;
+    let followed = -1;
+    return replay.subscribe(() => {
+      const view = replay.view();
+      if (view.fitAsks !== fitAsks) {
+        fitAsks = view.fitAsks;
+        const coordinates = latestTrail.current?.coordinates;
+        if (coordinates) {
+          map.current?.fitToCoordinates([...coordinates], {
+            edgePadding: trailPadding.current,
+            animated: true,
+          });
+        }
+      }
+      const points = view.track?.points;
+      const region = shownRegion.current;
+      const size = viewZoom.size();
+      if (!view.open || !view.following || !points?.length || !region || !size) return;
+      // A move asked for is left to end before the next.
+      const now = Date.now();
+      if (now - followed < FOLLOW_MS) return;
+      const centre = followCentre(
+        replayPoint(points, view.clock.at),
+        region,
+        size,
+        padding.current,
+      );
+      if (!centre) return;
+      followed = now;
+      map.current?.animateCamera({ center: centre }, { duration: FOLLOW_MS });
+    });
+  }, [replay, viewZoom]);
+  const onPanDrag = useCallback(() => replay?.follow(false), [replay]);
   const zoomIn = useCallback(
     (cluster: MapCluster) => {
       const known = viewZoom.size();
@@ -114,7 +208,7 @@ function MapViewComponent({
   );
 
   // The chosen tracker shows in the middle of the part of the map that nothing covers.
-  const shownRegion = useMemo(
+  const heldRegion = useMemo(
     () => (region ? regionInView(region, covered, viewZoom.size()) : undefined),
     [region, covered, viewZoom],
   );
@@ -126,6 +220,7 @@ function MapViewComponent({
       onMapReady={onMapReady}
       onLayout={onLayout}
       onRegionChangeComplete={onRegionChangeComplete}
+      onPanDrag={replay ? onPanDrag : undefined}
       loadingEnabled
       showsUserLocation={showsUser}
       mapType="standard"
@@ -136,9 +231,11 @@ function MapViewComponent({
       // Following the user would pull the map away from the chosen tracker at every fix.
       followsUserLocation={false}
       // The map view keeps the region given before it is ready and moves to it once it is.
-      region={shownRegion}
+      region={heldRegion}
     >
       {trail ? <TrackerTrail trail={trail} /> : null}
+      {trail && stops && stops.length > 0 ? <TrailStops stops={stops} color={trail.color} /> : null}
+      {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
       <NativeMapMarkers
         viewZoom={viewZoom}
         markers={markers}

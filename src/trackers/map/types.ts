@@ -1,4 +1,5 @@
 import type { Id, TrackerResource } from '../../state/types';
+import type { ReplayController } from '../history/replayController';
 import type { Marker } from '../selectors';
 import type { Freshness } from './shared/freshnessStore';
 
@@ -44,6 +45,10 @@ export interface MapTrail {
 export interface MapViewComponentProps {
   markers: readonly MapMarker[] | null;
   trail: MapTrail | null;
+  /** Where the chosen tracker stopped within the trail's range. */
+  stops?: readonly LatLng[] | null;
+  /** The main screen's replay, which the map draws and follows while it is open. */
+  replay?: ReplayController | null;
   /** "Last seen ..." of each tracker not seen for long, which the markers follow by themselves. */
   freshness: Freshness;
   selectedDevice: TrackerResource | null;
