@@ -3,7 +3,9 @@ import { showAlert } from '../platform/alert';
 import { RequestError } from './request';
 
 /** How a save that does not wait for its answer ends: the screen has gone by then. */
-export type SaveOutcome = { saved: true } | { saved: false; reason: string | null };
+export type SaveOutcome =
+  | { saved: true }
+  | { saved: false; reason: string | null; notFound?: boolean };
 
 export const TOO_MANY_REQUESTS = 429;
 
@@ -33,7 +35,7 @@ export function serviceReason(error: unknown): string | null {
 }
 
 export function saveFailure(error: unknown): SaveOutcome {
-  return { saved: false, reason: serviceReason(error) };
+  return { saved: false, reason: serviceReason(error), notFound: isNotFound(error) };
 }
 
 /** Tells of a save that failed after its screen had already gone back to the map, and offers to
