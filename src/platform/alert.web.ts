@@ -1,10 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
+import type { AlertAction } from './alertAction';
+
+export type { AlertAction };
+
 export interface QueuedAlert {
   id: number;
   title: string;
   message?: string;
   onOk?: () => void;
+  action?: AlertAction;
 }
 
 // The web kit's Alert does nothing, so alerts queue here and the app's alert host shows them one at
@@ -24,17 +29,23 @@ function subscribe(listener: () => void) {
   };
 }
 
-export function showAlert(title: string, message?: string, onOk?: () => void): void {
-  queue = [...queue, { id: nextId++, title, message, onOk }];
+export function showAlert(
+  title: string,
+  message?: string,
+  onOk?: () => void,
+  action?: AlertAction,
+): void {
+  queue = [...queue, { id: nextId++, title, message, onOk, action }];
   changed();
 }
 
-/** Closes the alert shown and calls its OK callback. */
-export function closeAlert(id: number): void {
+/** Closes the alert shown and calls the callback of the button chosen: OK unless `withAction`. */
+export function closeAlert(id: number, withAction = false): void {
   const closed = queue.find((alert) => alert.id === id);
   queue = queue.filter((alert) => alert.id !== id);
   changed();
-  closed?.onOk?.();
+  if (withAction) closed?.action?.onPress();
+  else closed?.onOk?.();
 }
 
 const currentAlert = () => queue[0] ?? null;
