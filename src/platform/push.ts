@@ -3,14 +3,12 @@ import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { log } from './log';
+import type { PushRegistration } from './types';
 
 // The channel the service's pushes name; the app config makes it the default one as well.
 export const TRACKER_ALERTS_CHANNEL = 'tracker-alerts';
 
-export interface PushRegistration {
-  pushToken: string;
-  deviceType: string;
-}
+export type { PushRegistration };
 
 // iOS answers registerForRemoteNotifications only once the push service is reached, and may never
 // (PushTokenModule.swift keeps the promise until then), so sign-in waits this long for a token.

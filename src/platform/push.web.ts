@@ -1,4 +1,4 @@
-import type { PushRegistration } from './push';
+import type { PushRegistration } from './types';
 
 export type { PushRegistration };
 
