@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { closeAlert, useShownAlert, type QueuedAlert } from '../platform/alert.web';
+import { closeAlert, useShownAlert, type QueuedAlert } from '../platform/webAlertQueue';
 import { AppText } from './controls';
 import { palette } from './palette';
 import { ButtonColor, TextSizePrimary } from './styles';
