@@ -10,6 +10,7 @@ import type { ReplayController } from '../history/replayController';
 import { FIT_EDGE_PADDING, uncoveredPadding } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
+import DrawnAfreshOnReturn from './phone/DrawnAfreshOnReturn';
 import NativeMapMarkers from './phone/NativeMapMarkers';
 import { markersToFit } from './shared/shouldFit';
 import type { LatLng, MapCluster, MapRegion, MapTrail, MapViewComponentProps } from './types';
@@ -215,8 +216,12 @@ function MapViewComponent({
       // The map view keeps the region given before it is ready and moves to it once it is.
       region={region ?? undefined}
     >
-      {trail ? <TrackerTrail trail={trail} /> : null}
-      {trail && stops && stops.length > 0 ? <TrailStops stops={stops} color={trail.color} /> : null}
+      <DrawnAfreshOnReturn>
+        {trail ? <TrackerTrail trail={trail} /> : null}
+        {trail && stops && stops.length > 0 ? (
+          <TrailStops stops={stops} color={trail.color} />
+        ) : null}
+      </DrawnAfreshOnReturn>
       {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
       <NativeMapMarkers
         viewZoom={viewZoom}
