@@ -12,7 +12,8 @@ import type { EdgePadding, LatLng, MapRegion } from '../trackers/map/types';
 // coordinates within the padding, widened to the map's shape. A box of no size is shown at the
 // map's deepest zoom. The map draws a custom marker's picture with a point of it on the marker's
 // coordinate (the anchor), and keeps its logo and legal link, and on Android its fits and regions,
-// out of `mapPadding`.
+// out of `mapPadding`. An animated move to a region shows the region widened to the view's shape.
+// Android's feature list and its restore after the view was out of the window: see Feature.
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 
@@ -265,9 +266,9 @@ export class MapView extends Component<Props, { ready: boolean }> {
     }
   }
 
-  // Android moves to the region's bounds (MapView.java animateToRegion: newLatLngBounds(bounds, 0))
-  // and Apple's map to the region that fits the view (MKMapView setRegion): either shows the whole
-  // region, widened to the view's shape.
+  // Android moves to the region's bounds (MapView.java animateToRegion: newLatLngBounds(bounds, 0),
+  // within the map padding) and Apple's map to the region that fits the view (AIRMap setRegion):
+  // either shows the whole region, widened to the view's shape.
   animateToRegion(region: MapRegion, duration = ANIMATION_MS) {
     if (this.record('animateToRegion', [region, duration])) {
       const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
@@ -275,7 +276,8 @@ export class MapView extends Component<Props, { ready: boolean }> {
         { latitude: latitude - latitudeDelta / 2, longitude: longitude - longitudeDelta / 2 },
         { latitude: latitude + latitudeDelta / 2, longitude: longitude + longitudeDelta / 2 },
       ];
-      this.reportAfter(duration, regionHolding(corners, NO_PADDING, this.size));
+      this.aim(region, NO_PADDING);
+      this.reportAfter(duration, regionHolding(corners, this.laidOutWithin(NO_PADDING), this.size));
     }
   }
 
