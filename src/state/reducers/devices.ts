@@ -149,4 +149,3 @@ const handlers: Handlers<DevicesState> = {
 };
 
 export const devicesReducer = createReducer(initialDevicesState, handlers);
-export default devicesReducer;

@@ -120,4 +120,3 @@ export const eventsReducer = combineReducers({
   byDeviceId: byDeviceIdReducer,
   status: statusReducer,
 });
-export default eventsReducer;

@@ -97,8 +97,6 @@ export const TrackerStrip = memo(function TrackerStrip() {
   );
 });
 
-export default TrackerStrip;
-
 const styles = StyleSheet.create({
   handleBar: {
     alignSelf: 'center',
