@@ -20,3 +20,5 @@ export { fetchDevices } from './trackerList';
 export { EVENTS_ANSWER_LIMIT_MS } from '../events/answerOrder';
 /** @interface */
 export { fetchDevicesEvents } from '../events/fetchEvents';
+/** @testSeam */
+export { showTrail } from '../events/fetchEvents';
