@@ -62,8 +62,6 @@ export const NotificationOverlay = memo(function NotificationOverlay() {
   );
 });
 
-export default NotificationOverlay;
-
 const styles = StyleSheet.create({
   // Touches beside the cards reach the map underneath.
   overlay: {
