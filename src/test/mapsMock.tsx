@@ -315,4 +315,9 @@ export function Circle(props: Props) {
   return <View testID="map-circle" {...props} />;
 }
 
-export const mapsModule = { __esModule: true, default: MapView, Marker, Polyline, Circle };
+/** A marker's own callout; drawn as a plain view, which the map shows only on a tap. */
+export function Callout(props: Props) {
+  return <View testID="map-callout" {...props} />;
+}
+
+export const mapsModule = { __esModule: true, default: MapView, Marker, Polyline, Circle, Callout };
