@@ -8,9 +8,10 @@ import { replayPoint } from '../history/replayClock';
 import { useReplaySelect } from '../history/replayContext';
 import type { ReplayController } from '../history/replayController';
 import { fitPadding, regionInView } from './phone/coverLayout';
-import { FIT_EDGE_PADDING, uncoveredPadding } from './shared/mapSettings';
+import { FIT_EDGE_PADDING } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
+import DrawnAfreshOnReturn from './phone/DrawnAfreshOnReturn';
 import NativeMapMarkers from './phone/NativeMapMarkers';
 import { fitOccasion, markersToFit } from './shared/shouldFit';
 import type { LatLng, MapCluster, MapRegion, MapTrail, MapViewComponentProps } from './types';
@@ -152,11 +153,10 @@ function MapViewComponent({
 
   // The replay: the whole trail fitted on asking, and the marker followed while it plays.
   const latestTrail = useRef(trail);
-  const padding = useRef(uncoveredPadding(covered.bottom));
+  // The trail is fitted, and the marker kept, within the fit's margins clear of what covers the map.
   const trailPadding = useRef(fitPadding(FIT_EDGE_PADDING, covered));
   useLayoutEffect(() => {
     latestTrail.current = trail;
-    padding.current = uncoveredPadding(covered.bottom);
     trailPadding.current = fitPadding(FIT_EDGE_PADDING, covered);
   });
   useEffect(() => {
@@ -186,7 +186,7 @@ function MapViewComponent({
         replayPoint(points, view.clock.at),
         region,
         size,
-        padding.current,
+        trailPadding.current,
       );
       if (!centre) return;
       followed = now;
@@ -233,8 +233,12 @@ function MapViewComponent({
       // The map view keeps the region given before it is ready and moves to it once it is.
       region={heldRegion}
     >
-      {trail ? <TrackerTrail trail={trail} /> : null}
-      {trail && stops && stops.length > 0 ? <TrailStops stops={stops} color={trail.color} /> : null}
+      <DrawnAfreshOnReturn>
+        {trail ? <TrackerTrail trail={trail} /> : null}
+        {trail && stops && stops.length > 0 ? (
+          <TrailStops stops={stops} color={trail.color} />
+        ) : null}
+      </DrawnAfreshOnReturn>
       {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
       <NativeMapMarkers
         viewZoom={viewZoom}

@@ -29,6 +29,7 @@ import { createMarkerReuser } from './shared/markerReuse';
 import { useNow } from '../useNow';
 import { nextRegion } from './shared/region';
 import { prefetchChosenTrackerParts } from '../loadChosenTracker';
+import { ServiceStatusNote } from '../ServiceStatusNote';
 import { useChosenTrackerParts } from '../useChosenTrackerParts';
 import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './shared/trailRanges';
 import { createTrailReuser } from './shared/trailReuse';
@@ -168,25 +169,29 @@ export default function TrackerMap() {
         selectDevice={chooseTracker}
         onMarkersShown={prefetchChosenTrackerParts}
       />
-      {selectedDevice && parts ? (
-        <View style={styles.controls} pointerEvents="box-none">
-          <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
-          {trail ? <parts.TrailButtons /> : null}
-          {trail && track ? (
-            // The phones' maps leave a line unnamed: the trail is told in text beside it.
-            <AppText style={styles.trailNote} testID="trail-description">
-              {format(strings.map.trail_description, track.name, track.points.length)}
-            </AppText>
-          ) : null}
-          <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
-        </View>
-      ) : null}
+      <View style={styles.controls} pointerEvents="box-none">
+        <ServiceStatusNote />
+        {selectedDevice && parts ? (
+          <>
+            <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
+            {trail ? <parts.TrailButtons /> : null}
+            {trail && track ? (
+              // The phones' maps leave a line unnamed: the trail is told in text beside it.
+              <AppText style={styles.trailNote} testID="trail-description">
+                {format(strings.map.trail_description, track.name, track.points.length)}
+              </AppText>
+            ) : null}
+            <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Top right: the footer grows over the map's bottom while a tracker is chosen.
+  // Top right: the footer grows over the map's bottom while a tracker is chosen. The note on the
+  // service comes first, so the controls move down under it instead of being covered.
   controls: {
     position: 'absolute',
     top: 8,
