@@ -25,13 +25,13 @@ export function aTracker({
 }: TrackerFields = {}): TrackerResource {
   return {
     id,
-    type: 'tracking-devices',
+    type: 'tracking_devices',
     attributes: {
       name: `Tracker ${id}`,
       state: 'active',
       'activation-state': 'activated',
       uuid: `uuid-${id}`,
-      profile: { id: 1, name: 'Bike', live_tracking: false },
+      profile: { id: '1', name: 'Bike', live_tracking: false },
       details: { 'serial-number': null, brand: null, model: null },
       ...attributes,
     },
@@ -64,10 +64,10 @@ export function anEvent({
     attributes: {
       'event-type': eventType,
       'created-at': createdAt,
-      details: { latitude, longitude },
+      details: { lat: latitude, lng: longitude },
       ...attributes,
     },
-    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking-devices' } } },
+    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking_devices' } } },
   };
 }
 
@@ -104,7 +104,7 @@ export function aProfile({
 }: { id?: Id; name?: string; description?: string; color?: string } = {}): ProfileResource {
   return {
     id,
-    type: 'tracking-device-profiles',
+    type: 'tracking_device_profiles',
     attributes: {
       name: `Profile ${id}`,
       description: `Reports every ${id} minutes`,
@@ -122,7 +122,12 @@ export function aNotice({
   return {
     id,
     type: 'notifications',
-    attributes: { 'html-string': html, 'tracking-device-id': Number(deviceId) },
+    attributes: {
+      'html-string': html,
+      'tracking-device-id': Number(deviceId),
+      'created-at': '2024-05-01T10:00:00.000Z',
+    },
+    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking_devices' } } },
   };
 }
 

@@ -1,4 +1,5 @@
 import { API_URL } from '../api/settings';
+import { noteExchange } from './interfaceExchanges';
 
 export type FakeMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type FakeQuery = Record<string, string | string[]>;
@@ -25,6 +26,8 @@ export interface FakeAnswer {
   noAnswer?: boolean | string;
   /** A 2xx answer whose text is not JSON. */
   malformed?: boolean;
+  /** The answer breaks the interface on purpose (a wrong shape, a status it never sends). */
+  offInterface?: boolean;
 }
 
 export interface FakeRoute extends FakeAnswer {
@@ -137,11 +140,15 @@ function fakeResponse(status: number, text: string): Response {
   return response as unknown as Response;
 }
 
+// A failure with nothing else given answers as the service does, with its error document.
+const errorDocument = (status: number) =>
+  JSON.stringify({ errors: [{ status: String(status), title: 'Error', detail: 'A failure' }] });
+
 function answerText(answer: FakeAnswer): string {
   if (answer.malformed) return '{"data": [';
   if (answer.text !== undefined) return answer.text;
   if (answer.json !== undefined) return JSON.stringify(answer.json);
-  return '';
+  return (answer.status ?? 200) >= 400 ? errorDocument(answer.status ?? 200) : '';
 }
 
 // Replaces global fetch with a fake service that answers from the given routes.
@@ -167,17 +174,29 @@ export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
     const index = table.findLastIndex((route) => routeMatches(route, recorded));
     if (index === -1) {
       service.unmatched.push(recorded);
+      const { method, path, query, body } = recorded;
+      noteExchange({ method, path, query, body });
       return fakeResponse(404, JSON.stringify({ errors: [{ title: 'No fake route' }] }));
     }
     const route = table[index];
     if (route.once) table.splice(index, 1);
     const answer = route.reply ? await route.reply(recorded) : route;
+    const text = answerText(answer);
+    const { method, path, query, body } = recorded;
+    const answered = !answer.noAnswer && !answer.offInterface && !answer.malformed;
+    noteExchange({
+      method,
+      path,
+      query,
+      body,
+      ...(answered ? { status: answer.status ?? 200, answer: text } : {}),
+    });
     if (answer.noAnswer) {
       throw new TypeError(
         typeof answer.noAnswer === 'string' ? answer.noAnswer : 'Network request failed',
       );
     }
-    return fakeResponse(answer.status ?? 200, answerText(answer));
+    return fakeResponse(answer.status ?? 200, text);
   };
   globalThis.fetch = jest.fn(fakeFetch) as typeof fetch;
   return service;
