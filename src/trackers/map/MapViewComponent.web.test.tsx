@@ -9,12 +9,12 @@ import type { MapViewComponentProps } from './types';
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 // Jest runs no chunk loading, and jsdom draws no canvas: the atlas is looked at in the browser.
-jest.mock('./loadLeaflet', () => ({
+jest.mock('./web/loadLeaflet', () => ({
   preloadLeafletMap: () => undefined,
   loadLeafletMap: (...args: unknown[]) =>
-    jest.requireActual('./leafletMap').createLeafletMap(...args),
+    jest.requireActual('./web/leafletMap').createLeafletMap(...args),
 }));
-jest.mock('./loadBaseLayer', () => ({ loadBaseLayer: () => mockLoadBaseLayer() }));
+jest.mock('./web/loadBaseLayer', () => ({ loadBaseLayer: () => mockLoadBaseLayer() }));
 const mockLoadBaseLayer = jest.fn(async () => () => jest.requireActual('leaflet').layerGroup());
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
@@ -234,7 +234,8 @@ describe('MapViewComponent on the web', () => {
   });
 
   it('shows an attribution setting as text, never as markup', async () => {
-    const { createLeafletMap } = jest.requireActual<typeof import('./leafletMap')>('./leafletMap');
+    const { createLeafletMap } =
+      jest.requireActual<typeof import('./web/leafletMap')>('./web/leafletMap');
     const node = document.body.appendChild(document.createElement('div'));
     const attribution = '<img src=x onerror="alert(1)"> Tiles & more';
     const map = await createLeafletMap(node, {

@@ -5,13 +5,13 @@ import { TILE_SOURCE } from '../../api/settings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
-import type { LeafletMapHandle } from './leafletMap';
-import { loadLeafletMap, preloadLeafletMap } from './loadLeaflet';
-import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
-import { markersToFit } from './shouldFit';
-import LeafletMarkers from './LeafletMarkers';
+import type { LeafletMapHandle } from './web/leafletMap';
+import { loadLeafletMap, preloadLeafletMap } from './web/loadLeaflet';
+import { FIT_EDGE_PADDING, INITIAL_REGION } from './shared/mapSettings';
+import { markersToFit } from './shared/shouldFit';
+import LeafletMarkers from './web/LeafletMarkers';
 import type { MapViewComponentProps } from './types';
-import { useMarkerFitting } from './useMarkerFitting';
+import { useMarkerFitting } from './shared/useMarkerFitting';
 
 const BASE_LAYER_WAIT_MS = 2000;
 // The height of the attribution's one line of 12-point text.
