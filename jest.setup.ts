@@ -16,6 +16,8 @@ afterEach(() => {
   const { problems } = takeInterfaceProblems();
   if (problems.length > 0) {
     const shown = [...new Set(problems)].slice(0, 8).join('\n');
-    throw new Error(`${problems.length} exchanges left the service's interface, among them:\n${shown}`);
+    throw new Error(
+      `${problems.length} exchanges left the service's interface, among them:\n${shown}`,
+    );
   }
 });

@@ -10,7 +10,7 @@ export interface Exchange {
   query: Record<string, string | string[]>;
   body: unknown;
   status?: number;
-  /** The answer's text; absent when no answer came. */
+  /** The answer's text; absent when no answer came, or when only its status is to be held. */
   answer?: string;
 }
 
@@ -58,10 +58,12 @@ export function interfaceChecker(document: Document): (exchange: Exchange) => st
   const routes: Route[] = Object.entries(document.paths ?? {}).flatMap(([template, item]) =>
     Object.entries(item).map(([method, operation]) => {
       const names: string[] = [];
-      const source = template.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{(\w+)\}/g, (_, name: string) => {
-        names.push(name);
-        return '([^/]+)';
-      });
+      const source = template
+        .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+        .replace(/\{(\w+)\}/g, (_, name: string) => {
+          names.push(name);
+          return '([^/]+)';
+        });
       const parameters = new Map(
         (operation.parameters ?? []).map((parameter) => [
           `${parameter.in}:${parameter.name}`,
@@ -106,7 +108,8 @@ export function interfaceChecker(document: Document): (exchange: Exchange) => st
       const check = route.parameters.get(`query:${key}`);
       if (!check) continue;
       given.add(key);
-      if (!check.validate(value)) problems.push(`${where}: query ${key} ${describe(check.validate)}`);
+      if (!check.validate(value))
+        problems.push(`${where}: query ${key} ${describe(check.validate)}`);
     }
     for (const [key, { required }] of route.parameters) {
       const [place, name] = key.split(':');
@@ -119,10 +122,12 @@ export function interfaceChecker(document: Document): (exchange: Exchange) => st
     } else if (exchange.body !== undefined) {
       problems.push(`${where}: the interface takes no body here`);
     }
-    if (exchange.status === undefined || exchange.answer === undefined) return problems;
+    if (exchange.status === undefined) return problems;
     const status = String(exchange.status);
     const answer = route.answers.get(status) ?? route.answers.get(`${status[0]}XX`);
-    if (!answer) return [...problems, `${where}: answers ${status}, which the interface never does`];
+    if (!answer)
+      return [...problems, `${where}: answers ${status}, which the interface never does`];
+    if (exchange.answer === undefined) return problems;
     let parsed: unknown;
     try {
       parsed = JSON.parse(exchange.answer);

@@ -72,8 +72,8 @@ const goodAnswers = {
   user: aUserDocument(),
   notices: {
     data: [
-      aNotice({ id: 'n1', deviceId: '1' }),
-      aNotice({ id: 'n2', deviceId: '1', html: '<b>Moved</b>' }),
+      aNotice({ id: '51', deviceId: '1' }),
+      aNotice({ id: '52', deviceId: '1', html: '<b>Moved</b>' }),
     ],
   },
   session: {
@@ -108,19 +108,24 @@ const aShape: fc.Arbitrary<Shape> = fc
   .filter((shape) => (Object.keys(shape) as Kind[]).some((k) => shape[k] !== goodAnswers[k]));
 
 function routesFor(shape: Shape): FakeRoute[] {
-  const json = (value: unknown) => (value === undefined ? { text: '' } : { json: value });
+  // A mangled answer leaves the service's interface on purpose; a good one is held to it.
+  const json = (kind: Kind) => {
+    const value = shape[kind];
+    const offInterface = value !== goodAnswers[kind];
+    return value === undefined ? { text: '', offInterface } : { json: value, offInterface };
+  };
   return [
-    { path: '/tracking_devices', ...json(shape.trackers) },
-    { path: /^\/tracking_devices\/[^/]+$/, ...json(shape.tracker) },
-    { method: 'PUT', path: /^\/tracking_devices\/[^/]+\/?$/, ...json(shape.tracker) },
-    { method: 'POST', path: /\/live_tracking$/, ...json(shape.tracker) },
-    { method: 'PUT', path: /^\/tracking_device_registrations\//, ...json(shape.tracker) },
-    { path: '/events', ...json(shape.events) },
-    { path: '/tracking_device_profiles', ...json(shape.profiles) },
-    { path: /\/notifications$/, ...json(shape.notices) },
-    { path: `/users/${USER_ID}`, ...json(shape.user) },
-    { method: 'PUT', path: `/users/${USER_ID}`, ...json(shape.user) },
-    { method: 'POST', path: '/sessions', ...json(shape.session) },
+    { path: '/tracking_devices', ...json('trackers') },
+    { path: /^\/tracking_devices\/[^/]+$/, ...json('tracker') },
+    { method: 'PUT', path: /^\/tracking_devices\/[^/]+\/?$/, ...json('tracker') },
+    { method: 'POST', path: /\/live_tracking$/, ...json('tracker') },
+    { method: 'PUT', path: /^\/tracking_device_registrations\//, ...json('tracker') },
+    { path: '/events', ...json('events') },
+    { path: '/tracking_device_profiles', ...json('profiles') },
+    { path: /\/notifications$/, ...json('notices') },
+    { path: `/users/${USER_ID}`, ...json('user') },
+    { method: 'PUT', path: `/users/${USER_ID}`, ...json('user') },
+    { method: 'POST', path: '/sessions', status: 201, ...json('session') },
   ];
 }
 

@@ -23,6 +23,9 @@ export function aTracker({
   userId = '1',
   ...attributes
 }: TrackerFields = {}): TrackerResource {
+  const { profile, details, ...rest } = attributes;
+  // The service leaves out a profile or details the tracker has none of.
+  const given = (name: string) => name in attributes;
   return {
     id,
     type: 'tracking_devices',
@@ -31,9 +34,17 @@ export function aTracker({
       state: 'active',
       'activation-state': 'activated',
       uuid: `uuid-${id}`,
-      profile: { id: '1', name: 'Bike', live_tracking: false },
-      details: { 'serial-number': null, brand: null, model: null },
-      ...attributes,
+      ...(!given('profile')
+        ? { profile: { id: '1', name: 'Bike', live_tracking: false } }
+        : profile
+          ? { profile: { live_tracking: false, ...profile, id: String(profile.id) } }
+          : {}),
+      ...(!given('details')
+        ? { details: { 'serial-number': null, brand: null, model: null } }
+        : details
+          ? { details: { 'serial-number': null, brand: null, model: null, ...details } }
+          : {}),
+      ...rest,
     },
     relationships: { user: { data: { id: userId, type: 'users' } } },
   };
@@ -155,3 +166,38 @@ const base64url = (value: object) =>
 export function aJwt(claims: object): string {
   return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.signature`;
 }
+
+/** A failure as the service answers it: the status and its error document. */
+export function anError(status: number, detail = 'The request failed') {
+  return { status, json: { errors: [{ status: String(status), title: 'Error', detail }] } };
+}
+
+/** A user record as the service answers it. */
+export function aUser({
+  id = '7',
+  ...attributes
+}: {
+  id?: Id;
+  email?: string;
+  'full-name'?: string | null;
+  'first-name'?: string | null;
+  'last-name'?: string | null;
+  'mobile-phone'?: string | null;
+} = {}) {
+  return {
+    id,
+    type: 'users',
+    attributes: {
+      email: 'ann@example.com',
+      'full-name': null,
+      'first-name': null,
+      'last-name': null,
+      'mobile-phone': null,
+      ...attributes,
+    },
+  };
+}
+
+/** The service's answer to a password reset request. */
+export const aPasswordReset = () =>
+  aDocument({ id: 'r1', type: 'password_resets', attributes: {} });

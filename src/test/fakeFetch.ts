@@ -26,7 +26,10 @@ export interface FakeAnswer {
   noAnswer?: boolean | string;
   /** A 2xx answer whose text is not JSON. */
   malformed?: boolean;
-  /** The answer breaks the interface on purpose (a wrong shape, a status it never sends). */
+  /**
+   * The exchange leaves the service's interface on purpose: a request no screen would send, or an
+   * answer the service never gives (a wrong shape, a proxy's text).
+   */
   offInterface?: boolean;
 }
 
@@ -140,19 +143,21 @@ function fakeResponse(status: number, text: string): Response {
   return response as unknown as Response;
 }
 
-// A failure with nothing else given answers as the service does, with its error document.
-const errorDocument = (status: number) =>
-  JSON.stringify({ errors: [{ status: String(status), title: 'Error', detail: 'A failure' }] });
-
 function answerText(answer: FakeAnswer): string {
   if (answer.malformed) return '{"data": [';
   if (answer.text !== undefined) return answer.text;
   if (answer.json !== undefined) return JSON.stringify(answer.json);
-  return (answer.status ?? 200) >= 400 ? errorDocument(answer.status ?? 200) : '';
+  return '';
 }
 
-// Replaces global fetch with a fake service that answers from the given routes.
-export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
+/**
+ * Replaces global fetch with a fake service that answers from the given routes. Its exchanges are
+ * held to the service's interface unless `offInterface` says the whole fake stands outside it.
+ */
+export function installFakeFetch(
+  routes: FakeRoute[] = [],
+  { offInterface = false }: { offInterface?: boolean } = {},
+): FakeService {
   const original = globalThis.fetch;
   const table = [...routes];
   const service: FakeService = {
@@ -175,7 +180,7 @@ export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
     if (index === -1) {
       service.unmatched.push(recorded);
       const { method, path, query, body } = recorded;
-      noteExchange({ method, path, query, body });
+      if (!offInterface) noteExchange({ method, path, query, body });
       return fakeResponse(404, JSON.stringify({ errors: [{ title: 'No fake route' }] }));
     }
     const route = table[index];
@@ -183,14 +188,20 @@ export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
     const answer = route.reply ? await route.reply(recorded) : route;
     const text = answerText(answer);
     const { method, path, query, body } = recorded;
-    const answered = !answer.noAnswer && !answer.offInterface && !answer.malformed;
-    noteExchange({
-      method,
-      path,
-      query,
-      body,
-      ...(answered ? { status: answer.status ?? 200, answer: text } : {}),
-    });
+    if (!offInterface && !answer.offInterface && !route.offInterface) {
+      const status = answer.status ?? 200;
+      // A failure given by its status alone, with no words, is held to its status only.
+      const wordless = status >= 400 && (text === '' || text === '{}');
+      noteExchange({
+        method,
+        path,
+        query,
+        body,
+        ...(answer.noAnswer || answer.malformed
+          ? {}
+          : { status, answer: wordless ? undefined : text }),
+      });
+    }
     if (answer.noAnswer) {
       throw new TypeError(
         typeof answer.noAnswer === 'string' ? answer.noAnswer : 'Network request failed',
