@@ -84,6 +84,23 @@ export function staleReason(
   return null;
 }
 
+const scriptsPath = '/_expo/static/js/web/';
+
+/** Names the map's script chunk in the page, so that the browser asks for it beside the main
+ * script: the map is the first scene of every visit with a session, and its chunk would otherwise
+ * be asked for only once the main script has run. */
+export function preloadMapChunk(outDir: string): void {
+  const scripts = join(outDir, scriptsPath);
+  const chunk = existsSync(scripts)
+    ? readdirSync(scripts).find((name) => /^leafletMap-[0-9a-f]+\.js$/.test(name))
+    : undefined;
+  if (!chunk) throw new Error(`the web build holds no map chunk in ${scripts}`);
+  const page = join(outDir, 'index.html');
+  const link = `<link rel="preload" href="${scriptsPath}${chunk}" as="script">`;
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
+}
+
 /**
  * Exports the web app into `outDir`, with compressed copies of its text files. Metro's listing of every bundle and asset is shown only when
  * `verbose`; otherwise it is kept and shown when the build fails.
@@ -132,7 +149,9 @@ export function buildWeb(
         builtAt: startedAt,
       };
       // The stamp comes last: a build stopped on the way stays stale.
-      precompressFolder(outDir)
+      Promise.resolve()
+        .then(() => preloadMapChunk(outDir))
+        .then(() => precompressFolder(outDir))
         .then(() => {
           writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');
           resolve();

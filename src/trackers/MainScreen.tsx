@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
@@ -15,6 +15,8 @@ import { TrackerPanel } from './panel/TrackerPanel';
 import { TrackerStrip } from './strip/TrackerStrip';
 import { selectDevice } from './actions/choice';
 import { fetchDevices } from './actions/trackerList';
+import { ReplayContext } from './history/replayContext';
+import { createReplayController } from './history/replayController';
 import { footerTouchStyle } from './footerStyle';
 import TrackerMap from './map/TrackerMap';
 import { useChosenTrackerParts } from './useChosenTrackerParts';
@@ -59,28 +61,32 @@ export default function MainScreen() {
   const alarmNotice = useAppSelector(getShowModalAlarm);
   const liveTrackingNotice = useAppSelector(getShowLiveTrackingModal);
   const parts = useChosenTrackerParts(alarmNotice || liveTrackingNotice);
+  const [replay] = useState(createReplayController);
+  useEffect(() => () => replay.close(), [replay]);
 
   return (
-    <View style={styles.root} testID="main-screen">
-      {parts ? <parts.Notices /> : null}
-      <View style={wide ? styles.wideMapArea : styles.mapArea}>
-        <TrackerMap />
-        <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
-          <NotificationOverlay />
+    <ReplayContext.Provider value={replay}>
+      <View style={styles.root} testID="main-screen">
+        {parts ? <parts.Notices /> : null}
+        <View style={wide ? styles.wideMapArea : styles.mapArea}>
+          <TrackerMap coveredBottom={footerOverMap} />
+          <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
+            <NotificationOverlay />
+          </View>
+        </View>
+        <View
+          testID="main-footer"
+          style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
+          onLayout={onFooterLayout}
+          {...dragHandlers}
+        >
+          <TrackerStrip />
+          <TrackerListLoading />
+          <NoTrackerInvitation />
+          {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
         </View>
       </View>
-      <View
-        testID="main-footer"
-        style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
-        onLayout={onFooterLayout}
-        {...dragHandlers}
-      >
-        <TrackerStrip />
-        <TrackerListLoading />
-        <NoTrackerInvitation />
-        {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
-      </View>
-    </View>
+    </ReplayContext.Provider>
   );
 }
 
