@@ -71,7 +71,9 @@ function ChosenTrackerActions({ datetime }: { datetime: string }) {
         <AppText style={styles.buttonText}>{strings.settings.live_tracking}</AppText>
         <Switch
           value={live}
+          accessible
           accessibilityLabel={strings.settings.live_tracking}
+          accessibilityState={{ checked: live }}
           onValueChange={() => void dispatch(toggleDeviceLiveTracking(deviceId))}
         />
       </View>
