@@ -89,7 +89,8 @@ type Answers = typeof goodAnswers;
 type Kind = keyof Answers;
 type Shape = { [K in Kind]: unknown };
 
-// Each answer either as the service should send it or mangled; at least one is mangled.
+// Each answer either as the service should send it or mangled; at least one is mangled, so the
+// exchanges, and the requests the app derives from what it read, stand outside the interface.
 const aShape: fc.Arbitrary<Shape> = fc
   .record(
     Object.fromEntries(
@@ -108,12 +109,7 @@ const aShape: fc.Arbitrary<Shape> = fc
   .filter((shape) => (Object.keys(shape) as Kind[]).some((k) => shape[k] !== goodAnswers[k]));
 
 function routesFor(shape: Shape): FakeRoute[] {
-  // A mangled answer leaves the service's interface on purpose; a good one is held to it.
-  const json = (kind: Kind) => {
-    const value = shape[kind];
-    const offInterface = value !== goodAnswers[kind];
-    return value === undefined ? { text: '', offInterface } : { json: value, offInterface };
-  };
+  const json = (kind: Kind) => (shape[kind] === undefined ? { text: '' } : { json: shape[kind] });
   return [
     { path: '/tracking_devices', ...json('trackers') },
     { path: /^\/tracking_devices\/[^/]+$/, ...json('tracker') },
@@ -210,7 +206,7 @@ function runSelectors(state: RootState) {
 
 // Runs every thunk whose answers the shape changes, then every selector, on each choice.
 async function feedThunks(shape: Shape) {
-  service = installFakeFetch(routesFor(shape));
+  service = installFakeFetch(routesFor(shape), { offInterface: true });
   const { store, thrown } = checkedStore();
   const { dispatch } = store;
   const settles: Promise<unknown>[] = [];
@@ -286,7 +282,7 @@ describe('screens fed answers of the wrong shape', () => {
   async function renderShape(shape: Shape, ui: ReactElement, overrides: StateOverrides = {}) {
     const { store } = checkedStore(overrides);
     service?.restore();
-    service = installFakeFetch(routesFor(shape));
+    service = installFakeFetch(routesFor(shape), { offInterface: true });
     const rendered = renderWithProviders(ui, { store });
     let shown = true;
     const close = () => {
