@@ -20,6 +20,8 @@ const TRAIL_DOT_RADIUS = 3;
 const STOP_RADIUS = 6;
 const REPLAY_RADIUS = 9;
 const FOLLOW_PAN_S = 0.3;
+// The keys Leaflet moves and zooms a focused map with.
+const MOVE_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', '+', '-', '=', '_']);
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -38,15 +40,18 @@ export interface LeafletMarkerHandle {
 }
 
 export interface LeafletMapHandle {
-  showRegion(region: MapRegion, animate: boolean): void;
+  /** Shows `region` in the part of the map that `covered` leaves free. */
+  showRegion(region: MapRegion, animate: boolean, covered: EdgePadding): void;
   fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
   addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
   /** The zoom level the map shows, a whole number. */
   getZoom(): number;
   /** Calls `listener` whenever a zoom has ended; gives back the call that stops it. */
   watchZoom(listener: () => void): () => void;
-  /** Centres the map on `coordinate` at `zoom`, with animation. */
+  /** Centres the map on `coordinate` at `zoom`, with animation: a zoom the user asked for. */
   zoomTo(coordinate: LatLng, zoom: number): void;
+  /** Calls `listener` whenever the user moves or zooms the map; gives back the call that stops it. */
+  watchMovesByHand(listener: () => void): () => void;
   /** Draws the chosen tracker's path in place of the one before; null takes it away. */
   showTrail(trail: MapTrail | null): void;
   /** Marks the trail's stops in place of the ones before; null takes them away. */
@@ -170,9 +175,32 @@ export async function createLeafletMap(
   const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) =>
     whenStill(() => map.fitBounds(bounds, options));
 
+  // The user's own moves: a drag, the wheel, a double click, a pinch, the zoom buttons and the
+  // keys of the focused map. The app's own fits and centring come from none of them.
+  const handListeners = new Set<() => void>();
+  const movedByHand = () => {
+    for (const listener of handListeners) listener();
+  };
+  const onTouch = (event: TouchEvent) => {
+    if (event.touches.length > 1) movedByHand();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.target === container && MOVE_KEYS.has(event.key)) movedByHand();
+  };
+  map.on('dragstart', movedByHand);
+  container.addEventListener('wheel', movedByHand, { passive: true });
+  container.addEventListener('dblclick', movedByHand);
+  container.addEventListener('touchstart', onTouch, { passive: true });
+  container.addEventListener('keydown', onKey);
+  map.zoomControl?.getContainer()?.addEventListener('click', movedByHand);
+
   return {
-    showRegion(region, animate) {
-      moveTo(regionBounds(region), { animate });
+    showRegion(region, animate, { top, right, bottom, left }) {
+      moveTo(regionBounds(region), {
+        paddingTopLeft: [left, top],
+        paddingBottomRight: [right, bottom],
+        animate,
+      });
     },
     fitCoordinates(coordinates, { top, right, bottom, left }) {
       const bounds = L.latLngBounds(
@@ -222,7 +250,14 @@ export async function createLeafletMap(
       return () => map.off('zoomend', listener);
     },
     zoomTo({ latitude, longitude }, zoom) {
+      movedByHand();
       whenStill(() => map.setView([latitude, longitude], zoom, { animate: true }));
+    },
+    watchMovesByHand(listener) {
+      handListeners.add(listener);
+      return () => {
+        handListeners.delete(listener);
+      };
     },
     showTrail(trail) {
       trailLayer?.remove();
@@ -323,6 +358,11 @@ export async function createLeafletMap(
     },
     remove() {
       removed = true;
+      handListeners.clear();
+      container.removeEventListener('wheel', movedByHand);
+      container.removeEventListener('dblclick', movedByHand);
+      container.removeEventListener('touchstart', onTouch);
+      container.removeEventListener('keydown', onKey);
       stopWatching?.();
       window.removeEventListener('online', retryTiles);
       resizes.disconnect();
