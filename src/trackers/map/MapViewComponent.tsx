@@ -8,7 +8,7 @@ import { replayPoint } from '../history/replayClock';
 import { useReplaySelect } from '../history/replayContext';
 import type { ReplayController } from '../history/replayController';
 import { fitPadding, regionInView } from './phone/coverLayout';
-import { FIT_EDGE_PADDING, uncoveredPadding } from './shared/mapSettings';
+import { FIT_EDGE_PADDING } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
 import NativeMapMarkers from './phone/NativeMapMarkers';
@@ -152,11 +152,10 @@ function MapViewComponent({
 
   // The replay: the whole trail fitted on asking, and the marker followed while it plays.
   const latestTrail = useRef(trail);
-  const padding = useRef(uncoveredPadding(covered.bottom));
+  // The trail is fitted, and the marker kept, within the fit's margins clear of what covers the map.
   const trailPadding = useRef(fitPadding(FIT_EDGE_PADDING, covered));
   useLayoutEffect(() => {
     latestTrail.current = trail;
-    padding.current = uncoveredPadding(covered.bottom);
     trailPadding.current = fitPadding(FIT_EDGE_PADDING, covered);
   });
   useEffect(() => {
@@ -186,7 +185,7 @@ function MapViewComponent({
         replayPoint(points, view.clock.at),
         region,
         size,
-        padding.current,
+        trailPadding.current,
       );
       if (!centre) return;
       followed = now;

@@ -8,7 +8,7 @@ import { palette } from '../../ui/palette';
 import { replayPoint } from '../history/replayClock';
 import type { LeafletMapHandle } from './web/leafletMap';
 import { loadLeafletMap, preloadLeafletMap } from './web/loadLeaflet';
-import { FIT_EDGE_PADDING, INITIAL_REGION, uncoveredPadding } from './shared/mapSettings';
+import { FIT_EDGE_PADDING, INITIAL_REGION } from './shared/mapSettings';
 import { fitOccasion, markersToFit } from './shared/shouldFit';
 import { addEdges } from './shared/edgePadding';
 import LeafletMarkers from './web/LeafletMarkers';
@@ -84,10 +84,11 @@ function MapViewComponent({
   }, [map, stops, trailColor]);
 
   const latestTrail = useRef(trail);
-  const padding = useRef(uncoveredPadding(covered.bottom));
+  // The trail is fitted, and the marker kept, within the fit's margins clear of what covers the map.
+  const padding = useRef(addEdges(FIT_EDGE_PADDING, covered));
   useLayoutEffect(() => {
     latestTrail.current = trail;
-    padding.current = uncoveredPadding(covered.bottom);
+    padding.current = addEdges(FIT_EDGE_PADDING, covered);
   });
   useEffect(() => {
     if (!map || !replay) return undefined;
@@ -99,6 +100,9 @@ function MapViewComponent({
         const coordinates = latestTrail.current?.coordinates;
         if (coordinates) map.fitCoordinates(coordinates, padding.current);
       }
+      // Every move of the map draws each dot again, too slow for a map following the replay,
+      // whose marker walks the positions itself.
+      map.showTrailDots(!view.open);
       const points = view.track?.points;
       if (!view.open || !points || points.length === 0) {
         map.showReplayMarker(null, '');
@@ -115,6 +119,7 @@ function MapViewComponent({
       stopWatching();
       stopDrawing();
       map.showReplayMarker(null, '');
+      map.showTrailDots(true);
     };
   }, [map, replay]);
 
