@@ -38,7 +38,6 @@ const shared = {
 
 module.exports = {
   // A file's first screen test also loads the app's modules, which takes seconds on a busy machine.
-  // The limit is the run's own: jest takes no time limit from a project.
   testTimeout: 20_000,
   projects: [
     {

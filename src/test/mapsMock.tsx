@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createContext, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import type { EdgePadding, LatLng, MapRegion } from '../trackers/map/types';
@@ -12,7 +12,8 @@ import type { EdgePadding, LatLng, MapRegion } from '../trackers/map/types';
 // coordinates within the padding, widened to the map's shape. A box of no size is shown at the
 // map's deepest zoom. The map draws a custom marker's picture with a point of it on the marker's
 // coordinate (the anchor), and keeps its logo and legal link, and on Android its fits and regions,
-// out of `mapPadding`.
+// out of `mapPadding`. An animated move to a region shows the region widened to the view's shape.
+// Android's feature list and its restore after the view was out of the window: see Feature.
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 
@@ -265,27 +266,124 @@ export class MapView extends Component<Props, { ready: boolean }> {
     }
   }
 
+  // Android moves to the region's bounds (MapView.java animateToRegion: newLatLngBounds(bounds, 0),
+  // within the map padding) and Apple's map to the region that fits the view (AIRMap setRegion):
+  // either shows the whole region, widened to the view's shape.
   animateToRegion(region: MapRegion, duration = ANIMATION_MS) {
-    if (this.record('animateToRegion', [region, duration])) this.reportAfter(duration, region);
+    if (this.record('animateToRegion', [region, duration])) {
+      const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+      const corners = [
+        { latitude: latitude - latitudeDelta / 2, longitude: longitude - longitudeDelta / 2 },
+        { latitude: latitude + latitudeDelta / 2, longitude: longitude + longitudeDelta / 2 },
+      ];
+      this.aim(region, NO_PADDING);
+      this.reportAfter(duration, regionHolding(corners, this.laidOutWithin(NO_PADDING), this.size));
+    }
   }
 
   animateCamera(...args: unknown[]) {
     this.record('animateCamera', args);
   }
 
+  /** Android's feature list, in its order (see Feature below). */
+  features: Feature[] = [];
+  attached = true;
+
+  insertFeature(feature: Feature) {
+    const listed = new Set<Feature>([...this.features, feature]);
+    const index = featuresInTreeOrder(this)
+      .filter((each) => listed.has(each))
+      .indexOf(feature);
+    this.features.splice(index, 0, feature);
+  }
+
+  removeFeature(feature: Feature) {
+    const index = this.features.indexOf(feature);
+    if (index >= 0) this.features.splice(index, 1);
+  }
+
   override render() {
     const { children, ...props } = this.props;
     return (
-      <View testID="map-view" {...props} onLayout={this.onLayout}>
-        {this.state.ready ? children : null}
-      </View>
+      <MapContext.Provider value={this}>
+        <View testID="map-view" {...props} onLayout={this.onLayout}>
+          {this.state.ready ? children : null}
+        </View>
+      </MapContext.Provider>
     );
+  }
+}
+
+const MapContext = createContext<MapView | null>(null);
+
+interface Fiber {
+  stateNode: unknown;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  return: Fiber | null;
+}
+
+// The features under `map` in the order of the tree React has just committed: their places among
+// the map's children, which Fabric hands to the map with each insert.
+function featuresInTreeOrder(map: MapView): Feature[] {
+  let fiber = (map as unknown as { _reactInternals: Fiber })._reactInternals;
+  while (fiber.return) fiber = fiber.return;
+  const found: Feature[] = [];
+  const visit = (node: Fiber | null, inside: boolean) => {
+    for (let each = node; each; each = each.sibling) {
+      if (inside && each.stateNode instanceof Feature) found.push(each.stateNode);
+      visit(each.child, inside || each.stateNode === map);
+    }
+  };
+  visit((fiber.stateNode as { current: Fiber }).current, false);
+  return found;
+}
+
+// A marker or shape as Android's MapView.java (react-native-maps 1.29.11) holds it. addFeature
+// inserts it into the feature list at its place among the map's children (safeAddFeature:
+// features.add(index, …)) and removeFeatureAt takes out the one at its place. While the map view is
+// out of the window (onDetachedFromWindow) the list is put aside; when it is back
+// (onAttachedToWindow) every feature is added to the map again from its options: MapMarker fills
+// them afresh from its props (fillMarkerOptions), but MapPolyline and MapCircle keep the options
+// made at their first add (getPolylineOptions, getCircleOptions), so a shape whose props changed
+// since shows its first props again (react-native-maps#5901) until they change once more.
+abstract class Feature extends Component<Props> {
+  static override contextType = MapContext;
+  abstract readonly kind: 'marker' | 'polyline' | 'circle';
+  /** What the native map draws of this feature; null before it is first added to the map. */
+  drawn: Props | null = null;
+  private options: Props | null = null;
+
+  /** The native addToMap. */
+  addToMap() {
+    if (this.kind === 'marker' || !this.options) this.options = this.props;
+    this.drawn = this.options;
+  }
+
+  private get map(): MapView | null {
+    return this.context as MapView | null;
+  }
+
+  override componentDidMount() {
+    this.map?.insertFeature(this);
+    if (this.map?.attached !== false) this.addToMap();
+  }
+
+  override componentDidUpdate() {
+    // The props reach the feature on the map, if it has one.
+    if (this.drawn) this.drawn = this.props;
+  }
+
+  override componentWillUnmount() {
+    this.map?.removeFeature(this);
   }
 }
 
 export const markerRenders = jest.fn();
 
-export class Marker extends Component<Props> {
+export class Marker extends Feature {
+  readonly kind = 'marker';
+
   redraw() {
     nativeMap.redraws.push(String(this.props.identifier));
   }
@@ -307,12 +405,39 @@ export function makeMapsReady() {
   for (const map of nativeMap.mounted) map.becomeReady();
 }
 
-export function Polyline(props: Props) {
-  return <View testID="map-polyline" {...props} />;
+export class Polyline extends Feature {
+  readonly kind = 'polyline';
+
+  override render() {
+    return <View testID="map-polyline" {...this.props} />;
+  }
 }
 
-export function Circle(props: Props) {
-  return <View testID="map-circle" {...props} />;
+export class Circle extends Feature {
+  readonly kind = 'circle';
+
+  override render() {
+    return <View testID="map-circle" {...this.props} />;
+  }
+}
+
+/** Android's feature list of the shown map, in its order, with what the map draws of each. */
+export function nativeFeatures(): { kind: Feature['kind']; drawn: Props | null }[] {
+  const [map] = nativeMap.mounted;
+  return (map?.features ?? []).map(({ kind, drawn }) => ({ kind, drawn }));
+}
+
+/** Every shown map view leaves the window, as the main screen does under another scene. */
+export function detachMaps() {
+  for (const map of nativeMap.mounted) map.attached = false;
+}
+
+/** Every shown map view is back in the window and adds its features to the map again. */
+export function attachMaps() {
+  for (const map of nativeMap.mounted) {
+    map.attached = true;
+    for (const feature of map.features) feature.addToMap();
+  }
 }
 
 export const mapsModule = { __esModule: true, default: MapView, Marker, Polyline, Circle };

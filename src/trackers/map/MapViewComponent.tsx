@@ -11,6 +11,7 @@ import { fitPadding, regionInView } from './phone/coverLayout';
 import { FIT_EDGE_PADDING } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
+import DrawnAfreshOnReturn from './phone/DrawnAfreshOnReturn';
 import NativeMapMarkers from './phone/NativeMapMarkers';
 import { fitOccasion, markersToFit } from './shared/shouldFit';
 import type { LatLng, MapCluster, MapRegion, MapTrail, MapViewComponentProps } from './types';
@@ -232,8 +233,12 @@ function MapViewComponent({
       // The map view keeps the region given before it is ready and moves to it once it is.
       region={heldRegion}
     >
-      {trail ? <TrackerTrail trail={trail} /> : null}
-      {trail && stops && stops.length > 0 ? <TrailStops stops={stops} color={trail.color} /> : null}
+      <DrawnAfreshOnReturn>
+        {trail ? <TrackerTrail trail={trail} /> : null}
+        {trail && stops && stops.length > 0 ? (
+          <TrailStops stops={stops} color={trail.color} />
+        ) : null}
+      </DrawnAfreshOnReturn>
       {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
       <NativeMapMarkers
         viewZoom={viewZoom}
