@@ -33,8 +33,6 @@ export const NotificationOverlay = memo(function NotificationOverlay() {
   );
 });
 
-export default NotificationOverlay;
-
 const styles = StyleSheet.create({
   // Touches beside the cards reach the map underneath.
   overlay: {

@@ -1,11 +1,6 @@
 import { createMemoSelector, sameItems } from '../state/selectors/memo';
 import { getPopupNotificationObject } from '../state/selectors/notification';
-import type { Id, NoticeResource, NotificationState } from '../state/types';
-
-// The slice these selectors read; the whole store state satisfies it.
-export interface NoticesView {
-  notification: Pick<NotificationState, 'popupNotifications'>;
-}
+import type { Id, NoticeResource } from '../state/types';
 
 // Numeric ids in ascending order ("9" before "16"); any other id after them, by its text.
 function byTrackerId(a: Id, b: Id): number {
