@@ -129,14 +129,15 @@ export function aNotice({
   id = freshId(),
   deviceId = '1',
   html = '<p>Battery low</p>',
-}: { id?: Id; deviceId?: Id; html?: string } = {}): NoticeResource {
+  createdAt = '2024-05-01T10:00:00.000Z',
+}: { id?: Id; deviceId?: Id; html?: string; createdAt?: string } = {}): NoticeResource {
   return {
     id,
     type: 'notifications',
     attributes: {
       'html-string': html,
       'tracking-device-id': Number(deviceId),
-      'created-at': '2024-05-01T10:00:00.000Z',
+      'created-at': createdAt,
     },
     relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking_devices' } } },
   };
