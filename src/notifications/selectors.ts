@@ -24,3 +24,25 @@ export const getPopupNotifications = createMemoSelector(
   // A poll that brings the same notices back hands out the same list, so nothing redraws.
   { memoizeOptions: { resultEqualityCheck: sameItems } },
 );
+
+function createdAt(notice: NoticeResource): number {
+  const time = notice.attributes['created-at'];
+  const parsed = typeof time === 'string' ? Date.parse(time) : NaN;
+  return Number.isNaN(parsed) ? -Infinity : parsed;
+}
+
+// Of two notices of one time, the later id came later.
+function newerFirst(a: NoticeResource, b: NoticeResource): number {
+  const byTime = createdAt(b) - createdAt(a);
+  if (byTime !== 0 && !Number.isNaN(byTime)) return byTime;
+  const left = Number(a.id);
+  const right = Number(b.id);
+  return Number.isFinite(left) && Number.isFinite(right) ? right - left : 0;
+}
+
+/** The same notices, the newest first; notices that cannot be told apart keep the order above. */
+export const getNoticesNewestFirst = createMemoSelector(
+  [getPopupNotifications],
+  (notices): NoticeResource[] => [...notices].sort(newerFirst),
+  { memoizeOptions: { resultEqualityCheck: sameItems } },
+);

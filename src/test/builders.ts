@@ -118,11 +118,16 @@ export function aNotice({
   id = freshId(),
   deviceId = '1',
   html = '<p>Battery low</p>',
-}: { id?: Id; deviceId?: Id; html?: string } = {}): NoticeResource {
+  createdAt,
+}: { id?: Id; deviceId?: Id; html?: string; createdAt?: string } = {}): NoticeResource {
   return {
     id,
     type: 'notifications',
-    attributes: { 'html-string': html, 'tracking-device-id': Number(deviceId) },
+    attributes: {
+      'html-string': html,
+      'tracking-device-id': Number(deviceId),
+      ...(createdAt ? { 'created-at': createdAt } : {}),
+    },
   };
 }
 

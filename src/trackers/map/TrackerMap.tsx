@@ -19,6 +19,8 @@ import {
   getSelectedDeviceEvents,
   getSelectedDeviceLocation,
 } from '../selectors';
+import { AppText } from '../../ui/controls';
+import { palette } from '../../ui/palette';
 import MapViewComponent from './MapViewComponent';
 import { MapCoverContext } from './mapCover';
 import { createFreshness } from './shared/freshnessStore';
@@ -173,6 +175,12 @@ export default function TrackerMap() {
           <>
             <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
             {trail ? <parts.TrailButtons /> : null}
+            {trail && track ? (
+              // The phones' maps leave a line unnamed: the trail is told in text beside it.
+              <AppText style={styles.trailNote} testID="trail-description">
+                {format(strings.map.trail_description, track.name, track.points.length)}
+              </AppText>
+            ) : null}
             <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
           </>
         ) : null}
@@ -191,5 +199,13 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'flex-end',
     gap: 8,
+  },
+  trailNote: {
+    fontSize: 12,
+    color: palette.darkGrey,
+    backgroundColor: palette.mapNoteBackground,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
   },
 });

@@ -3,6 +3,12 @@ import type { ReplayController } from '../history/replayController';
 import type { Marker } from '../selectors';
 import type { Freshness } from './shared/freshnessStore';
 
+/** A point on screen or, as a fraction of its size, on a marker's picture. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
 export interface LatLng {
   latitude: number;
   longitude: number;
