@@ -33,7 +33,7 @@ import { ServiceStatusNote } from '../ServiceStatusNote';
 import { useChosenTrackerParts } from '../useChosenTrackerParts';
 import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './shared/trailRanges';
 import { createTrailReuser } from './shared/trailReuse';
-import type { MapRegion, MapTrail } from './types';
+import type { MapRegion, MapStop, MapTrail } from './types';
 import { useReplayController, useReplaySelect } from '../history/replayContext';
 import type { ReplayTrack } from '../history/replayController';
 
@@ -133,7 +133,17 @@ export default function TrackerMap() {
   useEffect(() => {
     replay?.close();
   }, [replay, selectedId]);
-  const stops = useMemo(() => (trail ? (track?.analysis.stops ?? null) : null), [trail, track]);
+  const stops = useMemo(
+    (): MapStop[] | null =>
+      trail && track && parts
+        ? track.analysis.stops.map((stop) => ({
+            latitude: stop.latitude,
+            longitude: stop.longitude,
+            label: parts.stopLabel(stop, track.rangeMs),
+          }))
+        : null,
+    [trail, track, parts],
+  );
   // While the replay shows, a new position does not pull the map back to the tracker; leaving
   // the replay centres on the tracker again.
   const shownRegion = useMemo(
