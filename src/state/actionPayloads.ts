@@ -82,5 +82,3 @@ export interface ActionPayloads {
 }
 
 export type ActionOf<K extends ActionType> = { type: K } & ActionPayloads[K];
-
-export type AppAction = { [K in ActionType]: ActionOf<K> }[ActionType];

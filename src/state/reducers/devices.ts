@@ -152,4 +152,3 @@ const handlers: Handlers<DevicesState> = {
 };
 
 export const devicesReducer = createReducer(initialDevicesState, handlers);
-export default devicesReducer;

@@ -226,8 +226,6 @@ function RowGoesOn({
   );
 }
 
-export default TrackerStrip;
-
 const styles = StyleSheet.create({
   handleBar: {
     alignSelf: 'center',
