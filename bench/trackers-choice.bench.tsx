@@ -17,7 +17,7 @@ import { TrackerStrip } from '../src/trackers/strip/TrackerStrip';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../src/test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 
 // Strip items draw their badge without a time, map markers with one. Unmemoized here, the badge
