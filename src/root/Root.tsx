@@ -6,10 +6,12 @@ import { Provider } from 'react-redux';
 import { useStringsReady } from '../i18n/strings';
 import AppNavigator from '../navigation/AppNavigator';
 import { AppLandmark } from '../platform/AppLandmark';
+import { startOfflineWorker } from '../platform/offlineWorker';
 import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
 import { openTrackersOfPushTaps } from '../trackers/pushOpen';
 import { AlertHost } from '../ui/AlertHost';
+import { NewVersionNote } from '../ui/NewVersionNote';
 import { useAppFonts } from '../ui/fonts';
 
 export default function Root() {
@@ -18,6 +20,7 @@ export default function Root() {
   const stringsReady = useStringsReady();
   const ready = fontsReady && stringsReady;
   useEffect(() => openTrackersOfPushTaps(store), [store]);
+  useEffect(startOfflineWorker, []);
   useEffect(() => {
     if (ready) releaseSplash();
   }, [ready]);
@@ -27,6 +30,7 @@ export default function Root() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <AppLandmark>{ready ? <AppNavigator /> : null}</AppLandmark>
+        <NewVersionNote />
         <AlertHost />
       </SafeAreaProvider>
     </Provider>
