@@ -2,7 +2,10 @@ import { join } from 'node:path';
 import type { GateLimits } from './gate';
 import type { ConnectionLimits } from './http/connections';
 import type { LockRule } from './store/registrationFailures';
+import { readSettings, type logLevels } from './settings';
 import type { WebPolicySettings } from './webPolicy';
+
+export { ConfigError } from './settings';
 
 export interface ScryptCost {
   N: number;
@@ -52,7 +55,6 @@ export interface ServiceConfig {
   logStream?: NodeJS.WritableStream;
 }
 
-export const logLevels = ['silent', 'error', 'warn', 'info', 'debug'] as const;
 export type LogLevel = (typeof logLevels)[number];
 
 export const defaultScrypt: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
@@ -107,85 +109,31 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
   };
 }
 
-export class ConfigError extends Error {}
-
-type Env = Record<string, string | undefined>;
-
-function flag(env: Env, name: string, fallback: boolean): boolean {
-  const value = env[name]?.trim().toLowerCase();
-  if (value === undefined || value === '') return fallback;
-  if (['1', 'true', 'on', 'yes'].includes(value)) return true;
-  if (['0', 'false', 'off', 'no'].includes(value)) return false;
-  throw new ConfigError(`${name} must be on or off, not "${env[name]}"`);
-}
-
-function whole(env: Env, name: string, fallback: number, min = 0): number {
-  const value = env[name]?.trim();
-  if (value === undefined || value === '') return fallback;
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < min) {
-    throw new ConfigError(`${name} must be a whole number of at least ${min}, not "${value}"`);
-  }
-  return parsed;
-}
-
-function text(env: Env, name: string): string | null {
-  const value = env[name]?.trim();
-  return value ? value : null;
-}
-
 /** Settings for `npm start`, read from SERVICE_* variables. */
-export function loadConfig(env: Env, cwd: string): ServiceConfig {
-  const port = whole(env, 'SERVICE_PORT', 3000, 0);
-  if (port > 65535) throw new ConfigError('SERVICE_PORT must be at most 65535');
-  const dataDir = text(env, 'SERVICE_DATA_DIR') ?? join(cwd, 'service', 'data');
-  const extraOrigins = (text(env, 'SERVICE_CORS_ORIGINS') ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter(Boolean);
-  const scenario = text(env, 'SERVICE_SCENARIO') ?? 'demo';
-  if (scenario !== 'demo' && scenario !== 'empty') {
-    throw new ConfigError('SERVICE_SCENARIO must be demo or empty');
-  }
-  const level = (text(env, 'SERVICE_LOG_LEVEL') ?? 'warn') as LogLevel;
-  if (!logLevels.includes(level))
-    throw new ConfigError(`SERVICE_LOG_LEVEL must be one of ${logLevels.join(', ')}`);
-  const scryptN = whole(env, 'SERVICE_SCRYPT_N', defaultScrypt.N, 2);
-  if ((scryptN & (scryptN - 1)) !== 0)
-    throw new ConfigError('SERVICE_SCRYPT_N must be a power of two');
+export function loadConfig(env: Record<string, string | undefined>, cwd: string): ServiceConfig {
+  const read = readSettings(env);
+  const dataDir = read.SERVICE_DATA_DIR ?? join(cwd, 'service', 'data');
   const defaults = defaultConfig();
   return defaultConfig({
-    host: text(env, 'SERVICE_HOST') ?? '127.0.0.1',
-    port,
-    connections: {
-      ...defaults.connections,
-      perAddress: whole(env, 'SERVICE_CONNECTIONS_PER_ADDRESS', defaults.connections.perAddress, 1),
-    },
-    historyDays: whole(env, 'SERVICE_HISTORY_DAYS', defaults.historyDays, 1),
+    host: read.SERVICE_HOST,
+    port: read.SERVICE_PORT,
+    connections: { ...defaults.connections, perAddress: read.SERVICE_CONNECTIONS_PER_ADDRESS },
+    historyDays: read.SERVICE_HISTORY_DAYS,
     dataDir,
-    database: text(env, 'SERVICE_DATABASE') ?? join(dataDir, 'service.sqlite'),
-    jwtSecret: text(env, 'SERVICE_JWT_SECRET'),
-    apiKey: text(env, 'SERVICE_API_KEY'),
-    tokenLifetimeSeconds: whole(env, 'SERVICE_TOKEN_LIFETIME_SECONDS', 14 * 24 * 3600, 60),
-    scrypt: { ...defaultScrypt, N: scryptN },
-    simulator: {
-      enabled: flag(env, 'SERVICE_SIMULATOR', true),
-      tickMs: whole(env, 'SERVICE_SIMULATOR_TICK_MS', 4000, 100),
-    },
-    activationDelayMs: whole(env, 'SERVICE_ACTIVATION_DELAY_MS', 8000, 0),
-    control: flag(env, 'SERVICE_CONTROL', false),
-    demo: {
-      email: text(env, 'SERVICE_DEMO_EMAIL') ?? 'demo@orvex.test',
-      password: text(env, 'SERVICE_DEMO_PASSWORD') ?? 'demo-password',
-    },
-    initialScenario: scenario,
-    rateLimit: {
-      max: whole(env, 'SERVICE_RATE_LIMIT_MAX', 10, 1),
-      windowMs: whole(env, 'SERVICE_RATE_LIMIT_WINDOW_MS', 60_000, 1000),
-    },
-    corsOrigins: [...localOrigins(port), ...extraOrigins],
+    database: read.SERVICE_DATABASE ?? join(dataDir, 'service.sqlite'),
+    jwtSecret: read.SERVICE_JWT_SECRET ?? null,
+    apiKey: read.SERVICE_API_KEY ?? null,
+    tokenLifetimeSeconds: read.SERVICE_TOKEN_LIFETIME_SECONDS,
+    scrypt: { ...defaultScrypt, N: read.SERVICE_SCRYPT_N },
+    simulator: { enabled: read.SERVICE_SIMULATOR, tickMs: read.SERVICE_SIMULATOR_TICK_MS },
+    activationDelayMs: read.SERVICE_ACTIVATION_DELAY_MS,
+    control: read.SERVICE_CONTROL,
+    demo: { email: read.SERVICE_DEMO_EMAIL, password: read.SERVICE_DEMO_PASSWORD },
+    initialScenario: read.SERVICE_SCENARIO,
+    rateLimit: { max: read.SERVICE_RATE_LIMIT_MAX, windowMs: read.SERVICE_RATE_LIMIT_WINDOW_MS },
+    corsOrigins: [...localOrigins(read.SERVICE_PORT), ...read.SERVICE_CORS_ORIGINS],
     webRoot: null,
-    tiles: text(env, 'SERVICE_TILES'),
-    logLevel: level,
+    tiles: read.SERVICE_TILES ?? null,
+    logLevel: read.SERVICE_LOG_LEVEL,
   });
 }

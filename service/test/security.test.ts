@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -149,6 +150,10 @@ describe('credentials', () => {
     const secret = new TextEncoder().encode(testSecret);
     const now = Math.floor(Date.now() / 1000);
     const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const signedByHand = (header: object, claims: object) => {
+      const signed = `${encode(header)}.${encode(claims)}`;
+      return `${signed}.${createHmac('sha256', testSecret).update(signed).digest('base64url')}`;
+    };
     const sign = (claims: Record<string, unknown>, alg = 'HS256', key = secret) =>
       new SignJWT(claims).setProtectedHeader({ alg }).sign(key);
     const forged: Record<string, string> = {
@@ -165,16 +170,25 @@ describe('credentials', () => {
       'sub not a whole number': await sign({ sub: `${owner.id}.0`, exp: now + 600 }),
       'HS512 with the right secret': await sign({ sub: owner.id, exp: now + 600 }, 'HS512'),
       'signature removed': owner.token.replace(/\.[^.]+$/, '.'),
+      'unknown critical header': signedByHand(
+        { alg: 'HS256', crit: ['x'], x: 1 },
+        { sub: owner.id, exp: now + 600 },
+      ),
     };
     for (const [name, token] of Object.entries(forged)) {
       const answer = await service.call('GET', '/v1/tracking_devices', { auth: { token } });
       assert.equal(answer.status, 401, name);
     }
-    const genuine = await sign({ sub: owner.id, exp: now + 600 });
-    assert.equal(
-      (await service.call('GET', '/v1/tracking_devices', { auth: { token: genuine } })).status,
-      200,
-    );
+    // A token of the form issued before keeps working: typ in the header, jti and iat claimed.
+    const issuedBefore = await new SignJWT({ sub: owner.id, jti: 'a', iat: now, exp: now + 600 })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(secret);
+    for (const token of [await sign({ sub: owner.id, exp: now + 600 }), issuedBefore]) {
+      assert.equal(
+        (await service.call('GET', '/v1/tracking_devices', { auth: { token } })).status,
+        200,
+      );
+    }
   });
 });
 

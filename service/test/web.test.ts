@@ -191,15 +191,42 @@ describe('settings', () => {
       ['127.0.0.1', 3000, '/project/service/data', true, false, 2 ** 17],
     );
     assert.equal(config.database, '/project/service/data/service.sqlite');
-    const bad: Record<string, string>[] = [
-      { SERVICE_PORT: 'eighty' },
-      { SERVICE_PORT: '70000' },
-      { SERVICE_SIMULATOR: 'maybe' },
-      { SERVICE_SCRYPT_N: '1000' },
-      { SERVICE_SCENARIO: 'party' },
-      { SERVICE_LOG_LEVEL: 'loud' },
+    const bad: [Record<string, string>, string][] = [
+      [
+        { SERVICE_PORT: 'eighty' },
+        'SERVICE_PORT must be a whole number of at least 0, not "eighty"',
+      ],
+      [{ SERVICE_PORT: '70000' }, 'SERVICE_PORT must be at most 65535'],
+      [{ SERVICE_SIMULATOR: 'maybe' }, 'SERVICE_SIMULATOR must be on or off, not "maybe"'],
+      [{ SERVICE_SCRYPT_N: '1000' }, 'SERVICE_SCRYPT_N must be a power of two'],
+      [{ SERVICE_SCENARIO: 'party' }, 'SERVICE_SCENARIO must be demo or empty'],
+      [
+        { SERVICE_LOG_LEVEL: 'loud' },
+        'SERVICE_LOG_LEVEL must be one of silent, error, warn, info, debug',
+      ],
+      [
+        { SERVICE_TOKEN_LIFETIME_SECONDS: '59' },
+        'SERVICE_TOKEN_LIFETIME_SECONDS must be a whole number of at least 60, not "59"',
+      ],
     ];
-    for (const env of bad)
-      assert.throws(() => loadConfig(env, '/project'), ConfigError, JSON.stringify(env));
+    for (const [env, message] of bad)
+      assert.throws(() => loadConfig(env, '/project'), { name: 'Error', message }, message);
+    assert.throws(() => loadConfig(bad[0][0], '/project'), ConfigError);
+  });
+
+  it('reads flags in any case, blank values as unset and origins as a list', () => {
+    const config = loadConfig(
+      {
+        SERVICE_SIMULATOR: 'OFF',
+        SERVICE_CONTROL: ' Yes ',
+        SERVICE_PORT: ' ',
+        SERVICE_CORS_ORIGINS: ' http://a.test:1 , ,http://b.test:2',
+      },
+      '/project',
+    );
+    assert.deepEqual(
+      [config.simulator.enabled, config.control, config.port, config.corsOrigins.slice(-2)],
+      [false, true, 3000, ['http://a.test:1', 'http://b.test:2']],
+    );
   });
 });
