@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 
 import { createAccount, readOutbox, uniqueEmail, type Account } from './support/control';
-import { openSignedIn, openSignedOut, shot } from './support/session';
+import { openSignedIn, openSignedOut, sessionSaved, shot } from './support/session';
 
 // Screens beneath the top one stay in the page, hidden; the journeys act on what is shown.
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -87,6 +87,35 @@ test('sign-out leads to sign-in, and so does the next start', async ({ page }) =
   await page.reload();
   await expect(button(page, 'Sign in')).toBeVisible();
   await expect(button(page, 'Next')).toHaveCount(0);
+});
+
+test('a sign-out in one tab signs out every tab, and no tab brings the session back', async ({
+  page,
+  context,
+}) => {
+  const account = await createAccount();
+  await signIn(page, account);
+  await sessionSaved(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('main-screen')).toBeVisible();
+
+  await button(page, 'Account settings').click();
+  await button(page, 'Sign out').click();
+  await expect(button(page, 'Sign in')).toBeVisible();
+  await expect(button(other, 'Sign in')).toBeVisible();
+  await shot(other, 'other-tab-signed-out');
+
+  // Past a few saver windows of both tabs the entry still holds no token.
+  await other.waitForTimeout(2_500);
+  const saved = () => JSON.parse(localStorage.getItem('state') ?? 'null')?.user?.token ?? null;
+  expect(await other.evaluate(saved)).toBeNull();
+  expect(await page.evaluate(saved)).toBeNull();
+  const third = await context.newPage();
+  await third.goto('/');
+  await expect(button(third, 'Sign in')).toBeVisible();
+  await other.reload();
+  await expect(button(other, 'Sign in')).toBeVisible();
 });
 
 test('a reload right after a start keeps the session', async ({ page }) => {

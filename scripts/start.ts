@@ -7,6 +7,7 @@ import {
   loadSecrets,
   openTileFile,
   setupCode,
+  type Service,
 } from 'orvex-service';
 import { tileOrigins, tileSource } from '../src/api/tileSource';
 import { buildWeb, staleReason } from './webBuild';
@@ -41,6 +42,12 @@ function webTiles(tileFile: string | null, address: string) {
     tileUrl: `${address}/tiles/{z}/{x}/{y}.png`,
     tileAttribution: attribution || own || '',
   };
+}
+
+function demoLogin(state: Service['demoLogin'], demo: { email: string; password: string }) {
+  if (state === 'ready') return `${demo.email} / ${demo.password}`;
+  if (state === 'kept') return `${demo.email} is an account of its own; its password is kept`;
+  return 'none (empty scenario)';
 }
 
 async function main(): Promise<void> {
@@ -85,7 +92,7 @@ async function main(): Promise<void> {
       `Orvex Trackers is running: open ${address}`,
       `  Service API: ${apiUrl}`,
       `  Map tiles:   ${config.tiles ? `${config.tiles} at ${tiles.tileUrl}` : tiles.tileUrl || 'the app default'}`,
-      `  Demo login:  ${config.demo.email} / ${config.demo.password}`,
+      `  Demo login:  ${demoLogin(service.demoLogin, config.demo)}`,
       `  Simulator:   ${config.simulator.enabled ? 'on' : 'off'}${config.control ? ', control surface on' : ''}`,
       '  Setup codes of trackers to enrol:',
       ...(codes.length > 0 ? codes : ['    (none left in stock)']),

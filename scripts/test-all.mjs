@@ -22,7 +22,10 @@ function findFiles(dir, suffix) {
   });
 }
 
-// The service and the scripts run under node's own test runner.
+// The service and the scripts run under node's own test runner; a test that hangs fails after
+// this time, so one stuck test does not stall the whole run.
+const nodeTestTimeoutMs = 60_000;
+
 function nodeTests(dir) {
   const files = findFiles(dir, '.test.ts');
   if (files.length === 0) return { passed: 0, failed: 0 };
@@ -33,6 +36,7 @@ function nodeTests(dir) {
       '--import',
       'tsx',
       '--test',
+      `--test-timeout=${nodeTestTimeoutMs}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import type { GateLimits } from './gate';
+import { isLoopbackHost } from './http/controlGuard';
 import type { ConnectionLimits } from './http/connections';
 import type { LockRule } from './store/registrationFailures';
-import { readSettings, type logLevels } from './settings';
+import { ConfigError, readSettings, type logLevels } from './settings';
 import type { WebPolicySettings } from './webPolicy';
 
 export { ConfigError } from './settings';
@@ -112,6 +113,9 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
 /** Settings for `npm start`, read from SERVICE_* variables. */
 export function loadConfig(env: Record<string, string | undefined>, cwd: string): ServiceConfig {
   const read = readSettings(env);
+  // The control surface hands out every setup code and account: it listens on this machine only.
+  if (read.SERVICE_CONTROL && !isLoopbackHost(read.SERVICE_HOST))
+    throw new ConfigError('SERVICE_CONTROL=on needs a loopback SERVICE_HOST such as 127.0.0.1');
   const dataDir = read.SERVICE_DATA_DIR ?? join(cwd, 'service', 'data');
   const defaults = defaultConfig();
   return defaultConfig({

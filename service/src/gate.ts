@@ -14,16 +14,25 @@ export interface GateLimits {
   rest?: number;
 }
 
+interface Waiter {
+  resume: () => void;
+  refuse: (error: HttpError) => void;
+}
+
+const busy = () => new HttpError(503, 'The service is busy; try again shortly');
+
 /**
  * Runs costly tasks a few at a time, taking the waiting ones from each key in turn, so that one
  * client's pile of requests delays another's by at most one task. Every task starts on a later
- * turn of the event loop, so that requests which need no slot are served in between.
+ * turn of the event loop, so that requests which need no slot are served in between. The waiting
+ * room is shared: when it is full, a key with fewer waiting tasks than the heaviest key takes the
+ * place of that key's newest one, so a few keys cannot keep every other key out.
  */
 export class Gate {
   private running = 0;
   private waitingCount = 0;
   // A Map keeps insertion order: a key that is served moves to the back.
-  private readonly queues = new Map<string, (() => void)[]>();
+  private readonly queues = new Map<string, Waiter[]>();
 
   constructor(private readonly limits: GateLimits) {}
 
@@ -47,11 +56,23 @@ export class Gate {
     const queue = this.queues.get(key) ?? [];
     if (queue.length >= this.limits.waitingPerKey)
       throw new HttpError(429, 'Too many requests at once; try again shortly');
-    if (this.waitingCount >= this.limits.waiting)
-      throw new HttpError(503, 'The service is busy; try again shortly');
+    if (this.waitingCount >= this.limits.waiting) this.makeRoomFor(queue.length);
     this.waitingCount += 1;
     this.queues.set(key, queue);
-    return new Promise((resolve) => queue.push(resolve));
+    return new Promise((resume, refuse) => queue.push({ resume, refuse }));
+  }
+
+  /** Refuses the newest task of the key that waits with the most, if it waits with more. */
+  private makeRoomFor(waitingOfKey: number): void {
+    let heaviest: [string, Waiter[]] | null = null;
+    for (const entry of this.queues) {
+      if (!heaviest || entry[1].length > heaviest[1].length) heaviest = entry;
+    }
+    if (!heaviest || heaviest[1].length <= waitingOfKey) throw busy();
+    const [key, queue] = heaviest;
+    queue.pop()!.refuse(busy());
+    if (queue.length === 0) this.queues.delete(key);
+    this.waitingCount -= 1;
   }
 
   private release(): void {
@@ -61,7 +82,7 @@ export class Gate {
       return;
     }
     const [key, queue] = next.value;
-    const resume = queue.shift()!;
+    const { resume } = queue.shift()!;
     this.queues.delete(key);
     if (queue.length > 0) this.queues.set(key, queue);
     this.waitingCount -= 1;

@@ -24,7 +24,7 @@ import { registrationRoutes } from './routes/registrations';
 import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
 import { loadSecrets } from './secrets';
-import { prepare } from './seed/scenarios';
+import { prepare, type DemoLogin } from './seed/scenarios';
 import { Simulator } from './simulator';
 import { openTileFile, type TileFile } from './tiles/tileFile';
 import { TokenIssuer } from './tokens';
@@ -37,6 +37,7 @@ export interface Service {
   apiKey: string;
   /** The tile file served under /tiles, when one is set. */
   tiles: TileFile | null;
+  demoLogin: DemoLogin;
 }
 
 export const bodyLimit = 1024 * 1024;
@@ -46,6 +47,9 @@ const isApiPath = (path: string) =>
   path.startsWith('/v1/') ||
   path.startsWith('/__control') ||
   path.startsWith('/tiles/');
+
+const isPrivatePath = (path: string) =>
+  path === '/v1' || path.startsWith('/v1/') || path.startsWith('/__control');
 
 function statusOf(error: FastifyError | HttpError): number {
   const status = error.statusCode;
@@ -67,7 +71,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     hashing: new Gate(config.hashing),
     heavyReads: new Gate(config.heavyReads),
   };
-  await prepare(ctx);
+  const demoLogin = await prepare(ctx);
   const simulator = new Simulator(ctx);
 
   const app = Fastify({
@@ -142,7 +146,11 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const pageHeaders = webRoot ? webPolicyHeaders(config.webPolicy, webRoot) : null;
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (pageHeaders && !isApiPath(request.url.split('?')[0])) reply.headers(pageHeaders);
+    const path = request.url.split('?')[0];
+    // Answers of the interface carry tokens and account data: no cache on the way may keep them.
+    if (isPrivatePath(path) && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+    if (pageHeaders && !isApiPath(path)) reply.headers(pageHeaders);
   });
 
   const limited = {
@@ -157,7 +165,9 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     },
     { prefix: '/v1' },
   );
-  if (config.control) controlRoutes(app, ctx, simulator);
+  if (config.control) {
+    await app.register(async (control) => controlRoutes(control, ctx, simulator));
+  }
   if (tiles) tileRoutes(app, tiles);
   if (webRoot) {
     // The build's compressed copies go out as they are; the bundler names its scripts, styles and
@@ -180,5 +190,5 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     db.close();
     tiles?.close();
   });
-  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles };
+  return { app, ctx, simulator, apiKey: secrets.apiKey, tiles, demoLogin };
 }

@@ -44,6 +44,7 @@ export function contentSecurityPolicy(settings: WebPolicySettings, page: string)
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    ['form-action', "'self'"],
     ['frame-ancestors', "'none'"],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');

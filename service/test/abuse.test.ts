@@ -274,6 +274,9 @@ describe('e-mail addresses', () => {
       { email: 'a\ud800b@example.com' },
       { first_name: 'Ann\u0000' },
       { last_name: 'Smith\u001b[31m' },
+      { first_name: 'Ann\u202a' },
+      { last_name: 'gpj.exe\u202e' },
+      { first_name: '\u2068Ann' },
       { first_name: 'a\ud800b' },
       { last_name: '\udc00' },
     ];

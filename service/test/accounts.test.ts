@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
 import { startService, type TestService } from './harness';
@@ -189,5 +192,40 @@ describe('user record', () => {
     const read = await service.call('GET', `/v1/users/${id}`, { auth: { token } });
     assert.equal(read.body.data.attributes.email, 'changer@example.com');
     assert.equal(read.body.data.attributes['first-name'], null);
+  });
+});
+
+describe('demo account at start', () => {
+  it('is added when missing and never changes an account that has the address', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'service-demo-'));
+    const database = join(folder, 'service.sqlite');
+    const start = (email: string, initialScenario: 'demo' | 'empty' = 'demo') =>
+      startService({ database, initialScenario, demo: { email, password: 'demo-password' } });
+    try {
+      const first = await start('demo@example.com', 'empty');
+      assert.equal(first.demoLogin, 'none');
+      await first.signUp('owner@example.com', 'owner-password');
+      await first.close();
+
+      const again = await start('owner@example.com');
+      assert.equal(again.demoLogin, 'kept');
+      assert.ok(await again.signIn('owner@example.com', 'owner-password'));
+      await assert.rejects(again.signIn('owner@example.com', 'demo-password'));
+      await again.close();
+
+      const added = await start('fresh@example.com');
+      assert.equal(added.demoLogin, 'ready');
+      const session = await added.signIn('fresh@example.com', 'demo-password');
+      const user = await added.call('GET', `/v1/users/${session.id}`, { auth: session });
+      assert.equal(user.body.data.attributes['full-name'], 'Demo Rider');
+      await added.close();
+
+      const empty = await start('other@example.com', 'empty');
+      assert.equal(empty.demoLogin, 'none');
+      assert.equal(empty.ctx.users.byEmail('other@example.com'), undefined);
+      await empty.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -44,7 +44,7 @@ describe('gate', () => {
     assert.deepEqual(order, ['first', 'timer', 'second']);
   });
 
-  it('refuses tasks past the waiting room of a key with 429 and of all with 503', async () => {
+  it('refuses tasks past the waiting room of a key with 429', async () => {
     const gate = new Gate({ slots: 2, waitingPerKey: 1, waiting: 2 });
     const started: string[] = [];
     const held = [heldTask(started, 'a'), heldTask(started, 'b')];
@@ -56,10 +56,32 @@ describe('gate', () => {
         (error: HttpError) => error.statusCode,
       );
     assert.equal(await status(gate.run('x', () => 'again')), 429);
-    assert.equal(await status(gate.run('z', () => 'z')), 503);
     for (const task of held) task.finish();
     assert.deepEqual(await Promise.all(waiting), ['x', 'y']);
     await Promise.all(running);
     assert.equal(await gate.run('x', () => 'later'), 'later');
+  });
+
+  it('gives a new key a place in a full waiting room at the cost of the heaviest key', async () => {
+    const gate = new Gate({ slots: 1, waitingPerKey: 10, waiting: 4 });
+    const held = heldTask([], 'held');
+    const running = gate.run('x', held.run);
+    const status = (promise: Promise<unknown>) =>
+      promise.then(
+        (value) => value,
+        (error: HttpError) => error.statusCode,
+      );
+    const waiting = ['a1', 'a2', 'a3', 'b1'].map((name) => status(gate.run(name[0], () => name)));
+    const newcomer = status(gate.run('c', () => 'c1'));
+    assert.equal(await waiting[2], 503, "the heaviest key's newest task gives way");
+    assert.equal(await status(gate.run('a', () => 'a4')), 503, 'the heaviest key gets no place');
+    held.finish();
+    await running;
+    assert.deepEqual(await Promise.all([waiting[0], waiting[1], waiting[3], newcomer]), [
+      'a1',
+      'a2',
+      'b1',
+      'c1',
+    ]);
   });
 });

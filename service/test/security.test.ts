@@ -423,3 +423,23 @@ describe('secrets', () => {
     }
   });
 });
+
+describe('caching', () => {
+  it('lets no cache keep an answer that carries a token or account data', async () => {
+    const routes = [
+      ...keyRoutes.map((route) => ({ ...route, auth: 'key' as const })),
+      ...ownersRoutes().map((route) => ({ ...route, auth: owner })),
+    ];
+    for (const route of routes) {
+      const answer = await service.call(route.method, route.path, route);
+      assert.ok(answer.status < 300, `${route.method} ${route.path}: ${answer.status}`);
+      assert.equal(
+        answer.headers.get('cache-control'),
+        'no-store',
+        `${route.method} ${route.path}`,
+      );
+    }
+    const refused = await service.call('GET', `/v1/users/${owner.id}`);
+    assert.equal(refused.headers.get('cache-control'), 'no-store');
+  });
+});

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { resetTo } from '../src/seed/scenarios';
 import { alarmNoticeGapMs, Simulator } from '../src/simulator';
+import { ConfigError, loadConfig } from '../src/config';
 import { demo, startService, type TestService } from './harness';
 
 let service: TestService;
@@ -124,7 +126,70 @@ describe('simulator', () => {
   });
 });
 
+/** A request with the headers as given, Host included, as a page or a rebound name sends them. */
+function send(
+  target: TestService,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${target.base}${path}`, { method, headers }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 0));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 describe('control surface', () => {
+  it('answers only JSON requests that name a loopback host, and starts only on one', async () => {
+    const control = await startService({ control: true });
+    try {
+      const { port } = new URL(control.base);
+      const json = 'application/json';
+      // [what, route, content type, Host, body, status]
+      const cases: [string, string, string | null, string, string | undefined, number][] = [
+        ['body-less POST', 'POST /__control/stock', null, 'localhost', undefined, 415],
+        [
+          'form POST',
+          'POST /__control/simulator/step',
+          'application/x-www-form-urlencoded',
+          'localhost',
+          'count=5',
+          415,
+        ],
+        ['text POST', 'POST /__control/trackers/1/activate', 'text/plain', 'localhost', '{}', 415],
+        ['read without type', 'GET /__control/stock', null, 'localhost', undefined, 415],
+        ['rebound name', 'GET /__control/stock', json, `rebind.example:${port}`, undefined, 403],
+        ['rebound name, POST', 'POST /__control/stock', json, 'rebind.example', '{}', 403],
+        ['loopback address', 'GET /__control/stock', json, `127.0.0.1:${port}`, undefined, 200],
+        ['localhost', 'POST /__control/stock', json, `localhost:${port}`, '{}', 201],
+        ['IPv6 loopback', 'GET /__control/outbox', json, `[::1]:${port}`, undefined, 200],
+      ];
+      const stockBefore = control.ctx.trackers.unclaimed().length;
+      for (const [name, route, type, host, body, status] of cases) {
+        const [method, path] = route.split(' ');
+        const headers: Record<string, string> = type ? { host, 'content-type': type } : { host };
+        assert.equal(await send(control, method, path, headers, body), status, name);
+      }
+      assert.equal(control.ctx.trackers.unclaimed().length, stockBefore + 1);
+    } finally {
+      await control.close();
+    }
+    for (const host of ['0.0.0.0', '192.168.1.20', '::']) {
+      const env = { SERVICE_CONTROL: 'on', SERVICE_HOST: host };
+      assert.throws(() => loadConfig(env, '/project'), ConfigError, host);
+    }
+    assert.equal(
+      loadConfig({ SERVICE_CONTROL: 'on', SERVICE_HOST: 'localhost' }, '/p').control,
+      true,
+    );
+    assert.equal(loadConfig({ SERVICE_HOST: '0.0.0.0' }, '/p').control, false);
+  });
+
   it('is absent unless the flag turns it on', async () => {
     const answer = await service.call('POST', '/__control/reset', { body: { scenario: 'empty' } });
     assert.equal(answer.status, 404);

@@ -101,6 +101,18 @@ describe('tracker changes', () => {
       ['name as a number', '/v1/tracking_devices/1', { tracking_device: { name: 5 } }, 400],
       ['details as a text', '/v1/tracking_devices/1', { tracking_device: { details: 'x' } }, 400],
       ['name removed', '/v1/tracking_devices/1', { tracking_device: { name: null } }, 422],
+      [
+        'bidi override in the name',
+        '/v1/tracking_devices/1',
+        { tracking_device: { name: 'a\u202eb' } },
+        422,
+      ],
+      [
+        'bidi isolate in a detail',
+        '/v1/tracking_devices/1',
+        { tracking_device: { details: { brand: '\u2066x\u2069' } } },
+        422,
+      ],
       ['no wrapper', '/v1/tracking_devices/1', { name: 'x' }, 400],
       [
         'unknown profile',

@@ -78,6 +78,7 @@ describe('serving the web build', () => {
           "manifest-src 'self'",
           "object-src 'none'",
           "base-uri 'self'",
+          "form-action 'self'",
           "frame-ancestors 'none'",
         ].join('; '),
         path,

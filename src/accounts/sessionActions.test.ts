@@ -4,6 +4,9 @@ import type { UnknownAction } from 'redux';
 import { API_KEY } from '../api/settings';
 import { showAlert } from '../platform/alert';
 import { hardwareId, registerForPush } from '../platform/push';
+import { initialUserState } from '../state/reducers/user';
+import { SAVE_WINDOW_MS } from '../store/saver';
+import { createAppStore } from '../store/store';
 import { aSession } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { recordThunk as run } from '../test/recordThunk';
@@ -220,6 +223,20 @@ describe('signoutUser', () => {
       expect(service.requests).toHaveLength(0);
     },
   );
+
+  it('leaves no token in the entry once it has removed it, though a save was on its way', async () => {
+    const store = createAppStore({ user: { ...initialUserState, token: 'ended', userId: '7' } });
+    store.dispatch({ type: 'ANY' });
+    await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS + 50));
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+
+    await store.dispatch(signoutUser());
+    await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS + 50));
+    const written = setItem.mock.calls.map(([, text]) => JSON.parse(text).user.token);
+    expect(written).toEqual([null]);
+    expect(JSON.parse((await AsyncStorage.getItem('state'))!).user.token).toBeNull();
+  });
 
   it('still ends the session when the entry cannot be removed', async () => {
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'));

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { getUserToken } from '../state/selectors/user';
 import type { RootState } from '../store/store';
+import { SafeScene } from '../ui/SafeScene';
 import { linking } from './linking';
 import { navigationRef } from './navigator';
 import { sceneEntries } from './scenes';
@@ -28,7 +29,21 @@ export default function AppNavigator() {
     >
       <Stack.Navigator initialRouteName="launch">
         {sceneEntries.map(([key, scene]) => (
-          <Stack.Screen key={key} name={key} component={scene.component} options={scene.options} />
+          <Stack.Screen
+            key={key}
+            name={key}
+            component={scene.component}
+            options={scene.options}
+            layout={({ options, children }) =>
+              scene.ownInsets ? (
+                children
+              ) : (
+                <SafeScene underBar={options.headerShown !== false} background={scene.background}>
+                  {children}
+                </SafeScene>
+              )
+            }
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -56,6 +56,12 @@ export function holdLaunchLink(route: SceneRoute | null): void {
   if (!launched) held = route;
 }
 
+/** An address opened later in the visit, before the sign-in it needs; only a scene a link may
+ * open is kept. */
+export function holdLink(route: SceneRoute): void {
+  if (mainOpenable.has(route.name)) held = route;
+}
+
 export function markLaunched(): void {
   launched = true;
 }

@@ -1,6 +1,63 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
+import { hasLaunched, historyFor, holdLaunchLink, type SceneRoute } from './deepLink';
+import { LINK_PREFIXES } from './linkPrefixes';
 import type { SceneParamList } from './types';
 
-// Phones open at no address.
-export const linking: LinkingOptions<SceneParamList> | undefined = undefined;
+// One table of addresses for the web and the phones' links.
+const screens: PathConfigMap<SceneParamList> = {
+  launch: '',
+  intro: 'welcome',
+  login: 'sign-in',
+  signup: 'sign-up',
+  signupSuccess: 'sign-up/done',
+  passwordReset: 'password-reset',
+  mainScreen: 'trackers',
+  user: 'account',
+  logout: 'sign-out',
+  device: 'trackers/:id/settings',
+  profileSettings: 'trackers/:id/profile',
+  registerDevice: 'enrol',
+  shakeDevice: 'enrol/shake',
+  activatingDevice: 'enrol/activating',
+  deviceRegistered: 'enrol/:id/name',
+  deviceRegisteredProfileSelection: 'enrol/profile',
+  deviceRegisteredSuccess: 'enrol/done',
+  ...(__DEV__ ? { gallery: 'gallery' } : {}),
+};
+
+type State = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+const lastRoute = (state: State | undefined): SceneRoute | null => {
+  const route = state?.routes[state.routes.length - 1];
+  return route ? { name: route.name as SceneRoute['name'], params: route.params } : null;
+};
+
+export const linking: LinkingOptions<SceneParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: { screens },
+  // The first address waits for the launch decision, under the launch gate that keeps it shown;
+  // a later one (an entry of the browser's history, a link opened while the app runs) opens with
+  // its group's first scene beneath.
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    if (!hasLaunched()) {
+      holdLaunchLink(lastRoute(state));
+      return { routes: [{ name: 'launch', path }] };
+    }
+    const route = lastRoute(state);
+    return route ? { routes: historyFor(route) } : undefined;
+  },
+  // The e-mail address handed to the password reset stays out of the address bar and history.
+  getPathFromState(state, options) {
+    const routes = state.routes.map((route) =>
+      route.name === 'passwordReset' ? { ...route, params: undefined } : route,
+    );
+    return getPathFromState({ ...state, routes } as typeof state, options);
+  },
+};

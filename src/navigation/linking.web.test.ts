@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { historyForGroup, holdsAuthLink, markLaunched } from './deepLink';
-import { linking } from './linking.web';
+import { linking } from './linking';
 
 const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
 const pathOf = (routes: { name: string; params?: object }[]) =>

@@ -4,41 +4,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 
 import { back, go, navigationRef, replace, reset } from './navigator';
 
-jest.mock('./scenes', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  const keys = [
-    'launch',
-    'intro',
-    'login',
-    'signup',
-    'signupSuccess',
-    'passwordReset',
-    'mainScreen',
-    'user',
-    'logout',
-    'device',
-    'profileSettings',
-    'registerDevice',
-    'shakeDevice',
-    'activatingDevice',
-    'deviceRegistered',
-    'deviceRegisteredProfileSelection',
-    'deviceRegisteredSuccess',
-    'gallery',
-  ];
-  const scenes = Object.fromEntries(
-    keys.map((key) => [
-      key,
-      {
-        component: function Scene({ route }: { route: { params?: object } }) {
-          return <MockText>{`${key} ${JSON.stringify(route.params ?? {})}`}</MockText>;
-        },
-        options: () => ({ headerShown: false }),
-      },
-    ]),
-  );
-  return { scenes, sceneEntries: Object.entries(scenes) };
-});
+jest.mock('./scenes', () => jest.requireActual('../test/sceneStubs'));
 
 // eslint-disable-next-line import/first
 import AppNavigator from './AppNavigator';
@@ -51,6 +17,16 @@ async function start() {
 }
 
 const step = (move: () => void) => act(move);
+const mainKey = () => navigationRef.getRootState()?.routes[0].key;
+
+// What the native stack reports once a swipe or the phone's back button has popped a scene.
+function nativePop() {
+  const shown = screen.UNSAFE_root.findAll(
+    (node: typeof screen.UNSAFE_root) => node.type === 'RNSScreen',
+  );
+  const top = shown[shown.length - 1];
+  act(() => top.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
+}
 
 describe('navigator', () => {
   it('pushes, replaces, goes back and resets the groups', async () => {
@@ -80,17 +56,6 @@ describe('navigator', () => {
   });
 
   describe('the tracker settings', () => {
-    const mainKey = () => navigationRef.getRootState()?.routes[0].key;
-
-    // What the native stack reports once a swipe or the phone's back button has popped a scene.
-    function nativePop() {
-      const shown = screen.UNSAFE_root.findAll(
-        (node: typeof screen.UNSAFE_root) => node.type === 'RNSScreen',
-      );
-      const top = shown[shown.length - 1];
-      act(() => top.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
-    }
-
     it.each([
       ['the panel', () => undefined],
       ['another scene', () => step(() => go('user'))],
@@ -125,6 +90,23 @@ describe('navigator', () => {
       expect(mainKey()).toBe(main);
       expect(screen.getByText('mainScreen {}')).toBeTruthy();
     });
+  });
+
+  it.each([
+    ['a swipe', nativePop],
+    ['Android’s back button, which goes back in the stack', () => step(() => back())],
+  ])('leave the enrolment’s success screen for the main screen by %s', async (_by, leave) => {
+    await start();
+    step(() => reset('mainScreen'));
+    const main = mainKey();
+    for (const scene of ['registerDevice', 'shakeDevice', 'activatingDevice'] as const) {
+      step(() => go(scene));
+    }
+    step(() => go('deviceRegisteredSuccess'));
+    expect(history()).toEqual(['mainScreen', 'deviceRegisteredSuccess']);
+    leave();
+    expect(history()).toEqual(['mainScreen']);
+    expect(mainKey()).toBe(main);
   });
 
   it('ignores moves before the navigator is ready', () => {

@@ -55,7 +55,8 @@ export function reset<K extends SceneKey>(scene: K, params?: SceneParamList[K]):
 
 // Scenes whose back, by bar button, swipe or the phone's back button, leads to the main screen:
 // they always open right above it, so that any pop lands there and nothing else shows on the way.
-const aboveMain: ReadonlySet<SceneKey> = new Set<SceneKey>(['device']);
+// The enrolment's success screen closes the steps beneath it, the stopped activation with them.
+const aboveMain: ReadonlySet<SceneKey> = new Set<SceneKey>(['device', 'deviceRegisteredSuccess']);
 
 function openAboveMain<K extends SceneKey>(scene: K, params?: SceneParamList[K]): void {
   const routes = navigationRef.getRootState()?.routes ?? [];

@@ -59,7 +59,14 @@ type Scene = {
   // Screens take their own typed props; the table only hands them to the navigator.
   component: ComponentType<any>;
   options: () => NativeStackNavigationOptions;
+  /** The screen's background, which also fills the safe-area insets around it. */
+  background?: string;
+  /** The screen keeps clear of the insets itself. */
+  ownInsets?: boolean;
 };
+
+const blue = BackgroundColorBlue;
+const whiteSmoke = BackgroundColorWhiteSmoke;
 
 const hidden = (): NativeStackNavigationOptions => ({ headerShown: false });
 
@@ -94,20 +101,24 @@ export const scenes: Record<Exclude<SceneKey, 'gallery'>, Scene> & { gallery?: S
   launch: { component: LaunchGate, options: hidden },
   intro: {
     component: OnboardingScreen,
+    background: blue,
     options: () => ({ ...hidden(), title: strings.intro.how_it_works }),
   },
   login: {
     component: LoginScreen,
+    background: blue,
     options: () => ({ ...hidden(), title: strings.shared.sign_in }),
   },
   signup: {
     component: SignupScreen,
+    background: blue,
     options: () => ({ ...hidden(), title: strings.login.sign_up }),
   },
-  signupSuccess: { component: SignupSuccessScreen, options: hidden },
-  passwordReset: { component: PasswordResetScreen, options: hidden },
+  signupSuccess: { component: SignupSuccessScreen, options: hidden, background: blue },
+  passwordReset: { component: PasswordResetScreen, options: hidden, background: blue },
   mainScreen: {
     component: MainScreen,
+    ownInsets: true,
     options: () => ({
       ...blueBar('ORVEX TRACKERS'),
       animation: 'none',
@@ -131,6 +142,7 @@ export const scenes: Record<Exclude<SceneKey, 'gallery'>, Scene> & { gallery?: S
   },
   user: {
     component: UserSettingsScreen,
+    background: whiteSmoke,
     options: () => ({
       ...whiteSmokeBar(strings.shared.settings.toUpperCase()),
       headerRight: () => (
@@ -147,40 +159,58 @@ export const scenes: Record<Exclude<SceneKey, 'gallery'>, Scene> & { gallery?: S
   },
   logout: {
     component: LogoutScreen,
+    background: blue,
     // The bar has no title; no empty heading is drawn in its place.
     options: () => ({ ...blueBar(''), headerBackImageSource: undefined, headerTitle: () => null }),
   },
   device: {
     component: DeviceSettingsScreen,
+    background: whiteSmoke,
     options: () => whiteSmokeBar(strings.shared.settings),
   },
   profileSettings: {
     component: ProfileScreen,
+    background: blue,
     options: () => blueBar(strings.shared.changeProfile, false),
   },
   registerDevice: {
     component: RegisterDeviceScreen,
+    background: blue,
     options: () => blueBar(strings.register_device.register_device, false),
   },
   shakeDevice: {
     component: ShakeDeviceScreen,
+    background: blue,
     options: () => blueBar(strings.register_device.shake_device, false),
   },
   activatingDevice: {
     component: ActivatingDeviceScreen,
+    background: blue,
     options: () => blueBar(strings.register_device.activating_device, false),
   },
   deviceRegistered: {
     component: DeviceRegisteredScreen,
+    background: blue,
     options: () => blueBar(strings.register_device.device_registered, false),
   },
   deviceRegisteredProfileSelection: {
     component: ProfileScreen,
+    background: blue,
     options: () => blueBar(strings.device_profile_settings.device_profile, false),
   },
-  deviceRegisteredSuccess: { component: DeviceRegisteredSuccessScreen, options: hidden },
+  deviceRegisteredSuccess: {
+    component: DeviceRegisteredSuccessScreen,
+    options: hidden,
+    background: blue,
+  },
   ...(__DEV__
-    ? { gallery: { component: lazyScreen(() => import('../ui/GalleryScreen')), options: hidden } }
+    ? {
+        gallery: {
+          component: lazyScreen(() => import('../ui/GalleryScreen')),
+          options: hidden,
+          background: palette.white,
+        },
+      }
     : {}),
 };
 

@@ -1,11 +1,15 @@
-import { hasLaunched, mainScenes, signedOutScenes } from './deepLink';
+import { hasLaunched, holdLink, mainScenes, signedOutScenes } from './deepLink';
 import { go, navigationRef } from './navigator';
 
-/** An entry of the browser's history may lead back to a scene the session no longer allows: the
- * signed-out see the sign-in scenes, the signed-in the main ones, as the launch decision says. */
+/** An entry of the browser's history or a link may lead to a scene the session does not allow:
+ * the signed-out see the sign-in scenes, the signed-in the main ones, as the launch decision
+ * says. A signed-out visitor's address waits for the sign-in, as the opening one does. */
 export function keepToSession(signedIn: boolean): void {
-  const name = navigationRef.getCurrentRoute()?.name;
-  if (!hasLaunched() || name === undefined) return;
-  if (!signedIn && mainScenes.has(name)) go('auth');
-  else if (signedIn && signedOutScenes.has(name)) go('main');
+  const route = navigationRef.getCurrentRoute();
+  if (!hasLaunched() || route === undefined) return;
+  const { name, params } = route;
+  if (!signedIn && mainScenes.has(name)) {
+    holdLink({ name, params });
+    go('auth');
+  } else if (signedIn && signedOutScenes.has(name)) go('main');
 }

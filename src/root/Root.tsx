@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { useStringsReady } from '../i18n/strings';
 import AppNavigator from '../navigation/AppNavigator';
+import { followOtherTabs } from '../navigation/followOtherTabs';
 import { AppLandmark } from '../platform/AppLandmark';
 import { startOfflineWorker } from '../platform/offlineWorker';
 import { releaseSplash } from '../platform/splash';
@@ -20,6 +21,7 @@ export default function Root() {
   const stringsReady = useStringsReady();
   const ready = fontsReady && stringsReady;
   useEffect(() => openTrackersOfPushTaps(store), [store]);
+  useEffect(() => followOtherTabs(store), [store]);
   useEffect(startOfflineWorker, []);
   useEffect(() => {
     if (ready) releaseSplash();

@@ -19,6 +19,11 @@ export const setUserId =
     dispatch({ type: types.SET_USER_ID, userId });
   };
 
+/** Ends the session in the store alone, as a sign-out that happened elsewhere (another tab). */
+export const endSession = (): PlainThunk => (dispatch) => {
+  dispatch({ type: types.SIGNOUT_USER_SUCCESS });
+};
+
 export const setAlarmNotification = (): PlainThunk => (dispatch) => {
   dispatch({ type: types.SET_LOCAL_NOTIFICATION_SETTINGS });
 };

@@ -1,5 +1,6 @@
 import { getItem, removeItem, setItem } from '../platform/keyValueStore';
 import { log } from '../platform/log';
+import { entryShared } from '../platform/otherTabs';
 import { deleteSecret, getSecret, secureStoreAvailable, setSecret } from '../platform/secureStore';
 import type { UserState } from '../state/types';
 
@@ -36,6 +37,30 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Where other tabs share the entry: the token it held when this tab last read, wrote or removed
+// it; undefined before the first read.
+let entryToken: string | null | undefined;
+
+function tokenIn(text: string | null): string | null {
+  try {
+    const value: unknown = text === null ? null : JSON.parse(text);
+    const token = isRecord(value) && isRecord(value.user) ? value.user.token : null;
+    return typeof token === 'string' ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+// Another tab signed out or in since this one last looked, while this tab's session stayed as
+// it was: the other tab's session stands, and writing this one's would bring a removed token back.
+async function changedElsewhere(token: string | null): Promise<boolean> {
+  if (!entryShared) return false;
+  const stored = tokenIn(await getItem(STATE_KEY));
+  const elsewhere = entryToken !== undefined && token === entryToken && stored !== entryToken;
+  if (!elsewhere) entryToken = token;
+  return elsewhere;
+}
+
 async function restoreToken(entry: LoadedState): Promise<void> {
   const user = entry.user;
   if (!isRecord(user) || user.token !== TOKEN_IN_SECURE_STORE) return;
@@ -44,9 +69,21 @@ async function restoreToken(entry: LoadedState): Promise<void> {
   user.token = token;
 }
 
-export async function loadState(): Promise<LoadedState | undefined> {
+/** The launch's read of the entry. */
+export function loadState(): Promise<LoadedState | undefined> {
+  return readState(true);
+}
+
+/** The entry as another tab left it. The tab's own saver goes on comparing with what it last
+ * saw itself, until this tab's session follows the entry. */
+export function readChangedState(): Promise<LoadedState | undefined> {
+  return readState(false);
+}
+
+async function readState(launching: boolean): Promise<LoadedState | undefined> {
   try {
     const text = await getItem(STATE_KEY);
+    if (launching && entryShared) entryToken = tokenIn(text ?? null);
     if (text === null || text === undefined) return undefined;
     const value: unknown = JSON.parse(text);
     // Any JSON, null included, is an entry; one without a user leads to sign-in.
@@ -80,6 +117,8 @@ export function saveState(value: SavedState): Promise<void> {
 
 async function writeState(value: SavedState): Promise<void> {
   try {
+    if (value.user.token !== null && value.user.token === endedToken) return;
+    if (await changedElsewhere(value.user.token)) return;
     let entry: SavedState = value;
     if (secureStoreAvailable) {
       const token = await keepTokenSecret(value.user.token);
@@ -95,9 +134,15 @@ export function clearState(): void {
   removeSavedState().catch(() => undefined);
 }
 
+// The token of the session a sign-out here ended. A save of the state from before the sign-out
+// still carries it and may be issued after the removal; writing it would bring the session back.
+let endedToken: string | null = null;
+
 // Removes the entry and the secret beside it; rejects with the key-value store's error.
-export function removeSavedState(): Promise<void> {
+export function removeSavedState(ended: string | null = null): Promise<void> {
+  if (ended !== null) endedToken = ended;
   return inOrder(async () => {
+    if (entryShared) entryToken = null;
     if (secureStoreAvailable) {
       storedSecret = null;
       if (!(await deleteSecret(TOKEN_SECRET_KEY))) storedSecret = undefined;

@@ -31,7 +31,8 @@ export function optionalText(parent: JsonObject, name: string): string | null | 
   throw badRequest(`"${name}" must be a text or null`);
 }
 
-const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
+// Bidirectional embeddings, overrides and isolates count too: they reorder the text around them.
+const controlCharacter = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /** Refuses what cannot be stored and shown faithfully: broken UTF-16 and, unless allowed, control characters. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { checkControlRequest } from '../http/controlGuard';
 import { badRequest, notFound } from '../http/errors';
 import { parseId } from '../http/ids';
 import { isObject, objectBody, optionalText, requiredText } from '../http/validate';
@@ -17,12 +18,13 @@ function number(body: Record<string, unknown>, name: string): number {
   return value;
 }
 
-/** Test-only levers; registered only when the control flag is on. */
+/** Test-only levers; registered only when the control flag is on, in a scope of their own. */
 export function controlRoutes(
   app: FastifyInstance,
   ctx: ServiceContext,
   simulator: Simulator,
 ): void {
+  app.addHook('onRequest', async (request) => checkControlRequest(request));
   const open = { config: { access: 'open' as const } };
   const tracker = (id: unknown) => {
     const row = ctx.trackers.byId(typeof id === 'number' ? id : parseId(id));

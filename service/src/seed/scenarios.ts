@@ -110,12 +110,10 @@ export function addStockTracker(ctx: ServiceContext, withProfile: boolean): numb
   });
 }
 
+const demoFields = { first_name: 'Demo', last_name: 'Rider', mobile_phone: '+45 12 34 56 78' };
+
 function addDemoAccount(ctx: ServiceContext, passwordHash: string): void {
-  const userId = ctx.users.create(ctx.config.demo.email, passwordHash, {
-    first_name: 'Demo',
-    last_name: 'Rider',
-    mobile_phone: '+45 12 34 56 78',
-  });
+  const userId = ctx.users.create(ctx.config.demo.email, passwordHash, demoFields);
   const now = ctx.clock.now();
   for (const tracker of demoTrackers) {
     ctx.trackers.add({
@@ -163,17 +161,24 @@ export async function resetTo(ctx: ServiceContext, scenario: Scenario): Promise<
   })();
 }
 
-/** A new database gets the initial scenario; an old one gets the demo password of the settings. */
-export async function prepare(ctx: ServiceContext): Promise<void> {
+/** Whether the demo login of the settings signs in, or the address is an account of its own. */
+export type DemoLogin = 'ready' | 'kept' | 'none';
+
+/**
+ * A new database gets the initial scenario. An old one gets the demo account when the demo
+ * scenario is set and no account has the address; an account that has it is never changed.
+ */
+export async function prepare(ctx: ServiceContext): Promise<DemoLogin> {
+  const { demo, initialScenario, scrypt } = ctx.config;
   if (ctx.profiles.all().length === 0) {
-    await resetTo(ctx, ctx.config.initialScenario);
-    return;
+    await resetTo(ctx, initialScenario);
+    return initialScenario === 'demo' ? 'ready' : 'none';
   }
-  const demo = ctx.users.byEmail(ctx.config.demo.email);
-  if (demo && !(await verifyPassword(ctx.config.demo.password, demo.password_hash))) {
-    ctx.users.setPasswordHash(
-      demo.id,
-      await hashPassword(ctx.config.demo.password, ctx.config.scrypt),
-    );
+  const existing = ctx.users.byEmail(demo.email);
+  if (existing) {
+    return (await verifyPassword(demo.password, existing.password_hash)) ? 'ready' : 'kept';
   }
+  if (initialScenario !== 'demo') return 'none';
+  ctx.users.create(demo.email, await hashPassword(demo.password, scrypt), demoFields);
+  return 'ready';
 }

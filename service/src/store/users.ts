@@ -101,10 +101,6 @@ export class Users {
     });
   }
 
-  setPasswordHash(id: number, hash: string): void {
-    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
-  }
-
   /** Keeps the phone for pushes; past the limit per account, the longest unseen phones go. */
   rememberDevice(userId: number, device: UserDevice): void {
     this.db.transaction(() => {

@@ -1,0 +1,2 @@
+// A page takes its addresses from its own origin.
+export const LINK_PREFIXES: string[] = [];
