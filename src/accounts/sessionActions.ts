@@ -128,15 +128,10 @@ export const login =
   };
 
 // A failed removal still ends the session in the store, so that the saver writes the emptied
-<<<<<<< HEAD
 // slice over the old entry and the token does not come back at the next start. The kept trackers
 // and the map tiles go once the store holds no session, so that nothing writes them again.
-export const signoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
-=======
-// slice over the old entry and the token does not come back at the next start.
 export const signoutUser = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const ended = getState().user?.token ?? null;
->>>>>>> main
   dispatch({ type: SIGNOUT_USER });
   try {
     await removeSavedState(ended);
