@@ -1,3 +1,4 @@
+import type { Notice, Profile, Session, Tracker, User } from './schemas/resources';
 import type { NoticeRow } from './store/notices';
 import type { ProfileRow } from './store/profiles';
 import type { TrackerRow } from './store/trackers';
@@ -8,7 +9,7 @@ export function fullName(user: Pick<UserRow, 'first_name' | 'last_name'>): strin
   return name === '' ? null : name;
 }
 
-export function userResource(user: UserRow) {
+export function userResource(user: UserRow): User {
   return {
     id: String(user.id),
     type: 'users',
@@ -22,7 +23,7 @@ export function userResource(user: UserRow) {
   };
 }
 
-export function sessionResource(sessionId: string, token: string, userId: number) {
+export function sessionResource(sessionId: string, token: string, userId: number): Session {
   return {
     id: sessionId,
     type: 'sessions',
@@ -37,8 +38,8 @@ export function activationState(tracker: TrackerRow, now: number): string {
   return tracker.activates_at !== null && tracker.activates_at <= now ? 'activated' : 'pending';
 }
 
-export function trackerResource(tracker: TrackerRow, now: number) {
-  const attributes: Record<string, unknown> = {
+export function trackerResource(tracker: TrackerRow, now: number): Tracker {
+  const attributes: Tracker['attributes'] = {
     name: tracker.name,
     state: tracker.state,
     uuid: tracker.imei,
@@ -70,7 +71,7 @@ export function trackerResource(tracker: TrackerRow, now: number) {
   };
 }
 
-export function profileResource(profile: ProfileRow) {
+export function profileResource(profile: ProfileRow): Profile {
   return {
     id: String(profile.id),
     type: 'tracking_device_profiles',
@@ -78,7 +79,7 @@ export function profileResource(profile: ProfileRow) {
   };
 }
 
-export function noticeResource(notice: NoticeRow) {
+export function noticeResource(notice: NoticeRow): Notice {
   return {
     id: String(notice.id),
     type: 'notifications',

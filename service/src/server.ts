@@ -2,6 +2,8 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import addFormats from 'ajv-formats';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { constants as zlib } from 'node:zlib';
@@ -15,6 +17,7 @@ import { capConnectionsPerAddress, closeAfterEarlyAnswers, timeLimits } from './
 import { errorDocument, HttpError } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/frameworkErrors';
 import { acceptJsonBodies } from './http/json';
+import { schemaError } from './http/schemaErrors';
 import { cachingOf } from './http/webCaching';
 import './http/types';
 import { accountRoutes } from './routes/accounts';
@@ -23,6 +26,7 @@ import { readingRoutes } from './routes/readings';
 import { registrationRoutes } from './routes/registrations';
 import { tileRoutes } from './routes/tiles';
 import { trackerRoutes } from './routes/trackers';
+import { interfaceDocument } from './openapi';
 import { loadSecrets } from './secrets';
 import { prepare, type DemoLogin } from './seed/scenarios';
 import { Simulator } from './simulator';
@@ -76,6 +80,12 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
 
   const app = Fastify({
     bodyLimit,
+    // Bodies are taken as they are sent: a number is not a name, and a text is not a list.
+    ajv: {
+      customOptions: { coerceTypes: false },
+      plugins: [(ajv) => addFormats(ajv, { formats: ['date-time'], keywords: false })],
+    },
+    schemaErrorFormatter: schemaError,
     ...timeLimits(config.connections),
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
@@ -87,7 +97,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
             ...(config.logStream ? { stream: config.logStream } : {}),
           }
         : false,
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   capConnectionsPerAddress(app, config.connections.perAddress);
   closeAfterEarlyAnswers(app);
   acceptJsonBodies(app);
@@ -156,19 +166,15 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   const limited = {
     rateLimit: { max: config.rateLimit.max, timeWindow: config.rateLimit.windowMs },
   };
-  await app.register(
-    async (v1) => {
-      accountRoutes(v1, ctx, limited);
-      trackerRoutes(v1, ctx);
-      registrationRoutes(v1, ctx, limited);
-      readingRoutes(v1, ctx);
-    },
-    { prefix: '/v1' },
-  );
+  await app.register(interfaceDocument);
+  await app.register(accountRoutes, { prefix: '/v1', ctx, limited });
+  await app.register(trackerRoutes, { prefix: '/v1', ctx });
+  await app.register(registrationRoutes, { prefix: '/v1', ctx, limited });
+  await app.register(readingRoutes, { prefix: '/v1', ctx });
   if (config.control) {
     await app.register(async (control) => controlRoutes(control, ctx, simulator));
   }
-  if (tiles) tileRoutes(app, tiles);
+  if (tiles) await app.register(tileRoutes, { tiles });
   if (webRoot) {
     // The build's compressed copies go out as they are; the bundler names its scripts, styles and
     // assets by their content, so a browser may keep them for good, while the page is asked anew.

@@ -96,7 +96,7 @@ describe('tables', () => {
   });
 
   it('holds the 67 English keys and the ones added', () => {
-    expect(keysOf(en)).toHaveLength(98);
+    expect(keysOf(en)).toHaveLength(128);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
@@ -127,6 +127,22 @@ describe('tables', () => {
         'map.trail_label',
         'map.last_seen',
         'map.cluster_label',
+        ...[
+          'speed_value',
+          'slider_value',
+          'distance',
+          'moving',
+          'stopped',
+          'stop_times',
+          'stop_label',
+          'minutes',
+          'hours',
+          'days',
+          'metres',
+          'kilometres',
+          'feet',
+          'miles',
+        ].map((key) => `history.${key}`),
       ]);
       for (const key of placeholders) {
         const [section, name] = key.split('.');

@@ -1,5 +1,3 @@
-import { badRequest } from './errors';
-
 type Query = Record<string, string | string[] | undefined>;
 
 /** A list value written as repeated `name[]=…`, as `name=…`, or as a comma-separated text. */
@@ -9,10 +7,4 @@ export function listValue(query: Query, name: string): string[] | undefined {
   );
   if (values.length === 0) return undefined;
   return values.flatMap((value) => value.split(',')).filter((value) => value !== '');
-}
-
-export function singleValue(query: Query, name: string): string | undefined {
-  const value = query[name];
-  if (Array.isArray(value)) throw badRequest(`"${name}" must be given once`);
-  return value;
 }

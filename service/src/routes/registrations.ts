@@ -1,23 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ServiceContext } from '../context';
 import { conflict, unprocessable } from '../http/errors';
-import { objectBody, requiredText } from '../http/validate';
+import { route } from '../http/routeSchema';
 import { trackerResource } from '../resources';
+import { ImeiParams, RegistrationBody } from '../schemas/requests';
+import { One, TrackerResource } from '../schemas/resources';
 import { sameSecret } from '../tokens';
 
 // Compared against when the IMEI names no tracker, so both cases do the same work.
 const noPin = 'no tracker';
 
-export function registrationRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-  limited: object,
-): void {
-  app.put<{ Params: { imei: string } }>(
+export const registrationRoutes: FastifyPluginAsyncTypebox<{
+  ctx: ServiceContext;
+  limited: object;
+}> = async (app, { ctx, limited }) => {
+  app.put(
     '/tracking_device_registrations/:imei',
-    { config: { access: 'user', ...limited } },
+    route({
+      summary: 'Enrols a tracker with its setup code: the IMEI in the path, the PIN in the body',
+      access: 'user',
+      tags: ['trackers'],
+      limit: limited,
+      params: ImeiParams,
+      body: RegistrationBody,
+      answers: { 200: One(TrackerResource) },
+    }),
     async (request) => {
-      const pin = requiredText(objectBody(request.body), 'pin_code');
+      const pin = request.body.pin_code;
       const tracker = ctx.trackers.byImei(request.params.imei);
       const now = ctx.clock.now();
       const locked = tracker !== undefined && ctx.registrationFailures.isLocked(tracker.id, now);
@@ -38,4 +47,4 @@ export function registrationRoutes(
       return { data: trackerResource(ctx.trackers.byId(tracker.id)!, now) };
     },
   );
-}
+};
