@@ -16,6 +16,7 @@ import { requireApplicationKey, requireUser } from './http/auth';
 import { capConnectionsPerAddress, closeAfterEarlyAnswers, timeLimits } from './http/connections';
 import { errorDocument, HttpError } from './http/errors';
 import { answerClientError, answerFrameworkError } from './http/frameworkErrors';
+import { storageRefusal } from './http/storageErrors';
 import { acceptJsonBodies } from './http/json';
 import { schemaError } from './http/schemaErrors';
 import { cachingOf } from './http/webCaching';
@@ -125,14 +126,20 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
       new HttpError(context.statusCode, `Too many requests; try again in ${context.after}`),
   });
 
-  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
+  app.setErrorHandler<FastifyError | HttpError>((failure, request, reply) => {
+    const refusal = storageRefusal(failure);
+    if (refusal) request.log.warn({ err: failure }, 'a write could not be stored');
+    const error = refusal ?? failure;
     const status = statusOf(error);
     // Own errors say what went wrong; any other failure is logged and told in general words.
     const own = error instanceof HttpError;
     if (status >= 500 && !own) request.log.error({ err: error }, 'request failed');
     const detail =
       status >= 500 && !own ? 'The service could not answer this request' : error.message;
-    if (status === 503) reply.header('retry-after', '1');
+    if (status === 503) {
+      const seconds = error instanceof HttpError ? error.retryAfterSeconds : 1;
+      reply.header('retry-after', String(seconds));
+    }
     reply.code(status).send(errorDocument(status, detail));
   });
 
@@ -190,7 +197,9 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
     });
   }
 
-  if (config.simulator.enabled) simulator.start();
+  if (config.simulator.enabled) {
+    simulator.start((error) => app.log.error({ err: error }, 'the simulator skipped a tick'));
+  }
   app.addHook('onClose', async () => {
     simulator.stop();
     db.close();

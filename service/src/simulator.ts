@@ -30,9 +30,17 @@ export class Simulator {
     private readonly random: () => number = Math.random,
   ) {}
 
-  start(): void {
+  /** Ticks on a timer; a tick that cannot be stored (a full disk, a lock held elsewhere) is
+   * handed to `skipped` and left out, and the next tick tries again. */
+  start(skipped: (error: unknown) => void): void {
     if (this.timer) return;
-    this.timer = setInterval(() => this.tick(), this.ctx.config.simulator.tickMs);
+    this.timer = setInterval(() => {
+      try {
+        this.tick();
+      } catch (error) {
+        skipped(error);
+      }
+    }, this.ctx.config.simulator.tickMs);
     this.timer.unref();
   }
 
@@ -49,7 +57,10 @@ export class Simulator {
   /** What the timer runs: a step, and the moved trackers' positions beyond the kept days go. */
   tick(): void {
     const cutoff = this.ctx.clock.now() - this.ctx.config.historyDays * 86_400_000;
-    for (const trackerId of this.step()) this.ctx.events.dropBefore(trackerId, cutoff);
+    // One transaction: a tick is stored whole or not at all.
+    this.ctx.db.transaction(() => {
+      for (const trackerId of this.step()) this.ctx.events.dropBefore(trackerId, cutoff);
+    })();
   }
 
   /** Moves every activated tracker by one position and gives back their ids. */
@@ -70,13 +81,13 @@ export class Simulator {
     const travelled =
       (this.progress.get(tracker.id) ?? startFor(tracker.id) + 12 * stepMetres) +
       stepMetres * (0.5 + this.random());
-    this.progress.set(tracker.id, travelled);
     const position = pointAlong(routeFor(tracker.id), travelled);
     this.ctx.events.addLocation(
       tracker.id,
       now,
       positionDetails(position, tracker.coordinate_form),
     );
+    this.progress.set(tracker.id, travelled);
     if (tracker.state === 'alert') this.raiseAlarm(tracker, position, now);
     if (this.random() < batteryLowChance && this.ctx.notices.count(tracker.id, 'battery') === 0) {
       this.push(tracker, 'battery', 'Battery low. Charge it soon.');

@@ -43,9 +43,15 @@ function addPushData(db: Db): void {
   db.exec("ALTER TABLE outbox ADD COLUMN data TEXT NOT NULL DEFAULT '{}'");
 }
 
+/**
+ * How long a write waits for a lock another program holds. SQLite waits synchronously, stalling
+ * every request meanwhile, so the wait is short and the request is answered "try again" instead.
+ */
+export const busyTimeoutMs = 50;
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') ownerOnlyFile(file);
-  const db = new Database(file);
+  const db = new Database(file, { timeout: busyTimeoutMs });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'users'").get()) addEmailKeys(db);

@@ -4,6 +4,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly detail: string,
+    /** For a 503: seconds after which the client may try again. */
+    readonly retryAfterSeconds = 1,
   ) {
     super(detail);
   }
