@@ -10,6 +10,7 @@ import { AppLandmark } from '../platform/AppLandmark';
 import { startOfflineWorker } from '../platform/offlineWorker';
 import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
+import { keepTrackersOf } from '../trackers/keptTrackers';
 import { openTrackersOfPushTaps } from '../trackers/pushOpen';
 import { AlertHost } from '../ui/AlertHost';
 import { NewVersionNote } from '../ui/NewVersionNote';
@@ -23,6 +24,7 @@ export default function Root() {
   useEffect(() => openTrackersOfPushTaps(store), [store]);
   useEffect(() => followOtherTabs(store), [store]);
   useEffect(startOfflineWorker, []);
+  useEffect(() => keepTrackersOf(store), [store]);
   useEffect(() => {
     if (ready) releaseSplash();
   }, [ready]);

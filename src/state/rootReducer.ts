@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 
 import devices from './reducers/devices';
 import events from './reducers/events';
+import kept from './reducers/kept';
 import notification from './reducers/notification';
 import password from './reducers/password';
 import routes from './reducers/routes';
@@ -11,6 +12,7 @@ export const rootReducer = combineReducers({
   password,
   devices,
   events,
+  kept,
   routes,
   user,
   notification,

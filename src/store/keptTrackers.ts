@@ -104,8 +104,22 @@ export function forgetKeptTrackers(): Promise<void> {
   });
 }
 
+let primed: { userId: Id; read: Promise<KeptTrackers | null> } | null = null;
+
+/** Starts reading the kept trackers of a saved session while the app still loads; the first
+ * load for the same account takes this read. */
+export function primeKeptTrackers(userId: Id | null): void {
+  primed = userId === null ? null : { userId, read: readKeptTrackers(userId) };
+}
+
 /** The kept trackers of `userId`'s account; an entry of another account is removed. */
-export async function loadKeptTrackers(userId: Id | null): Promise<KeptTrackers | null> {
+export function loadKeptTrackers(userId: Id | null): Promise<KeptTrackers | null> {
+  const early = primed?.userId === userId ? primed.read : null;
+  primed = null;
+  return early ?? readKeptTrackers(userId);
+}
+
+async function readKeptTrackers(userId: Id | null): Promise<KeptTrackers | null> {
   let text: string | null;
   try {
     text = await readKept();

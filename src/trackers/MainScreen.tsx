@@ -9,11 +9,13 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
 import { useWideLayout } from '../ui/layout';
 import { BackgroundColorBlue, PhoneColumnWidth, defaultViewWithHeader } from '../ui/styles';
+import { KeptTrackersNote } from './KeptTrackersNote';
 import { NoTrackerInvitation } from './NoTrackerInvitation';
 import { TrackerListLoading } from './TrackerListLoading';
 import { TrackerPanel } from './TrackerPanel';
 import { TrackerStrip } from './TrackerStrip';
 import { fetchDevices, selectDevice } from './actions';
+import { showKeptTrackers } from './keptTrackers';
 import { footerTouchStyle } from './footerStyle';
 import TrackerMap from './map/TrackerMap';
 import { useChosenTrackerParts } from './useChosenTrackerParts';
@@ -34,6 +36,11 @@ export default function MainScreen() {
   useLayoutEffect(() => {
     if (user.token) dispatch(fetchDevices(user.userId, user.token));
   }, [dispatch, user, footerOpen]);
+
+  // The trackers kept on the device stand in until the service's list comes.
+  useLayoutEffect(() => {
+    void dispatch(showKeptTrackers());
+  }, [dispatch]);
 
   const poll = useCallback(() => {
     if (user.token) dispatch(fetchDevices(user.userId, user.token));
@@ -64,6 +71,9 @@ export default function MainScreen() {
       {parts ? <parts.Notices /> : null}
       <View style={wide ? styles.wideMapArea : styles.mapArea}>
         <TrackerMap />
+        <View style={styles.statusRoom} pointerEvents="box-none">
+          <KeptTrackersNote />
+        </View>
         <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
           <NotificationOverlay />
         </View>
@@ -88,6 +98,8 @@ const styles = StyleSheet.create({
   root: { ...defaultViewWithHeader, marginTop: 0 },
   mapArea: { flex: 1, marginBottom: FOOTER_HEIGHT },
   noticeRoom: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Notes on what the map shows, at its head.
+  statusRoom: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
   footer: {
     position: 'absolute',
     bottom: 0,

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSelectedDeviceId } from '../state/selectors/devices';
+import { getKeptShown } from '../state/selectors/kept';
 import type { Id } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AppText } from '../ui/controls';
@@ -70,6 +71,7 @@ export const TrackerStrip = memo(function TrackerStrip() {
   const noneChosen = selectedId === null || selectedId === undefined;
   const onChoose = useCallback((deviceId: Id) => dispatch(chooseInStrip(deviceId)), [dispatch]);
   const times = useAppSelector(getPositionTimes);
+  const kept = useAppSelector(getKeptShown);
   const now = useNow(CLOCK_MS);
 
   return (
@@ -85,7 +87,7 @@ export const TrackerStrip = memo(function TrackerStrip() {
             key={device.id}
             device={device}
             highlighted={noneChosen || device.selected}
-            lastSeen={lastSeenText(times[device.id] ?? null, now)}
+            lastSeen={lastSeenText(times[device.id] ?? null, now, kept)}
             onChoose={onChoose}
           />
         ))}

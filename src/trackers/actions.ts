@@ -21,6 +21,7 @@ import {
   FETCH_PROFILES,
   FETCH_PROFILES_FAILURE,
   FETCH_PROFILES_SUCCESS,
+  KEPT_POSITIONS_REPLACED,
   MERGE_DEVICES_EVENTS,
   REGISTER_DEVICE,
   REGISTER_DEVICE_FAILURE,
@@ -32,6 +33,7 @@ import {
   UPDATE_DEVICE_ENTITIY,
 } from '../state/actionTypes';
 import { getDeviceIds, getSelectedDeviceId } from '../state/selectors/devices';
+import { getKeptPositions } from '../state/selectors/kept';
 import { getUserToken } from '../state/selectors/user';
 import type {
   DeviceState,
@@ -282,7 +284,16 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
       const leaveOut = new Set(needWhole);
       const fresh = events.filter((event) => !leaveOut.has(deviceOf(event)));
       dispatch({ type: MERGE_DEVICES_EVENTS, payload: fresh, deviceIds });
-      if (needWhole.length === 0) return;
+      // Once the service's events are in for every tracker, the kept positions go.
+      const replaceKept = () => {
+        if (Object.keys(getKeptPositions(getState())).length > 0) {
+          dispatch({ type: KEPT_POSITIONS_REPLACED });
+        }
+      };
+      if (needWhole.length === 0) {
+        replaceKept();
+        return;
+      }
 
       const whole = await withinLimit(
         settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token)),
@@ -294,6 +305,7 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
         return;
       }
       dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole.value.flat() });
+      replaceKept();
     });
   };
 }

@@ -5,6 +5,7 @@ import * as types from '../actionTypes';
 import type { DevicesState, NotificationState, PasswordState, UserState } from '../types';
 import { devicesReducer, initialDevicesState } from './devices';
 import { eventsReducer, initialEventsState } from './events';
+import { initialKeptState, keptReducer } from './kept';
 import { initialNotificationState, notificationReducer } from './notification';
 import { initialPasswordState, passwordReducer } from './password';
 import { initialRoutesState, routesReducer, SCENE_FOCUS } from './routes';
@@ -495,7 +496,14 @@ describe('handled types', () => {
         t.FETCH_PROFILES_SUCCESS,
         t.UPDATE_DEVICE_ENTITIY,
         t.SET_CURRENTLY_REGISTERING_DEVICE_ID,
+        t.SHOW_KEPT_TRACKERS,
       ],
+    ],
+    [
+      'kept',
+      keptReducer as Reducer<object, UnknownAction>,
+      initialKeptState,
+      [t.SHOW_KEPT_TRACKERS, t.SIGNOUT_USER_SUCCESS, t.LOGIN_SUCCESS],
     ],
     [
       'password',
@@ -527,6 +535,7 @@ describe('handled types', () => {
     [t.LOGIN_SUCCESS]: { payload: {} },
     [t.SIGNUP_SUCCESS]: { payload: {} },
     [t.FETCH_DEVICES_SUCCESS]: { entities: [] },
+    [t.SHOW_KEPT_TRACKERS]: { trackers: [aTracker({ id: '2' })], positions: {}, keptAt: 1 },
     [t.FETCH_PROFILES_SUCCESS]: { response: [] },
     [t.REGISTER_DEVICE_SUCCESS]: { device: aTracker({ id: '1' }) },
     [t.SET_DEVICE_STATE]: { deviceId: '1', deviceState: 'alert' },
@@ -673,6 +682,37 @@ describe('events', () => {
         merge([at('a', '1', '2024-01-01T10:00:00Z')], ['1', '2', '3']),
       );
       expect(next.byDeviceId).toBe(held);
+    });
+  });
+});
+
+describe('kept trackers', () => {
+  const position = { eventId: 'k2', 'event-type': 'location', details: {} };
+  const show = {
+    type: types.SHOW_KEPT_TRACKERS,
+    trackers: [aTracker({ id: '2' })],
+    positions: { '2': position },
+    keptAt: 5,
+  };
+
+  it('stand for a list not yet answered, and only for it', () => {
+    const shown = devicesReducer(initialDevicesState, show);
+    expect(shown.allIds).toEqual(['2']);
+    const answered = devicesReducer(initialDevicesState, {
+      type: types.FETCH_DEVICES_SUCCESS,
+      entities: [aTracker({ id: '1' })],
+    });
+    expect(devicesReducer(answered, show)).toBe(answered);
+  });
+
+  it('end with the service list, and their positions with its events', () => {
+    const shown = keptReducer(initialKeptState, show);
+    expect(shown).toEqual({ shown: true, positions: { '2': position }, keptAt: 5 });
+    const answered = keptReducer(shown, { type: types.FETCH_DEVICES_SUCCESS, entities: [] });
+    expect(answered).toEqual({ ...shown, shown: false });
+    expect(keptReducer(answered, { type: types.KEPT_POSITIONS_REPLACED })).toEqual({
+      ...answered,
+      positions: {},
     });
   });
 });

@@ -15,6 +15,7 @@ import {
   getSelectedDeviceProfile,
 } from '../selectors';
 import { positionShareText } from './positionShare';
+import { whenOnline } from '../whenOnline';
 
 const NOTE_MS = 2500;
 
@@ -71,7 +72,9 @@ function ChosenTrackerActions({ datetime }: { datetime: string }) {
         <Switch
           value={live}
           accessibilityLabel={strings.settings.live_tracking}
-          onValueChange={() => void dispatch(toggleDeviceLiveTracking(deviceId))}
+          onValueChange={() =>
+            dispatch(whenOnline(() => void dispatch(toggleDeviceLiveTracking(deviceId))))
+          }
         />
       </View>
       <ActionButton label={strings.map.share} onPress={share} />

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { getDeviceIds, getDevicesFetched } from '../../state/selectors/devices';
 import { format, strings } from '../../i18n/strings';
+import { getKeptShown } from '../../state/selectors/kept';
 import { getUserToken } from '../../state/selectors/user';
 import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -38,6 +39,7 @@ export default function TrackerMap() {
   const isFetched = useAppSelector(getDevicesFetched);
   const deviceIds = useAppSelector(getDeviceIds);
   const token = useAppSelector(getUserToken);
+  const kept = useAppSelector(getKeptShown);
   const events = useAppSelector(getEvents);
   const selectedDeviceLocation = useAppSelector(getSelectedDeviceLocation);
   const selectedDevice = useAppSelector(getSelectedDevice) ?? null;
@@ -68,8 +70,8 @@ export default function TrackerMap() {
 
   const [reuseMarkers] = useState(createMarkerReuser);
   const markers = useMemo(
-    () => (isFetched && events.length > 0 ? reuseMarkers(buildMarkers(events)) : null),
-    [isFetched, events, reuseMarkers],
+    () => ((isFetched || kept) && events.length > 0 ? reuseMarkers(buildMarkers(events)) : null),
+    [isFetched, kept, events, reuseMarkers],
   );
 
   const chooseTracker = useCallback((id: Id) => dispatch(selectDevice(id)), [dispatch]);
@@ -109,11 +111,11 @@ export default function TrackerMap() {
   const lastSeen = useMemo(() => {
     const stale: Record<Id, string> = {};
     for (const marker of markers ?? []) {
-      const text = lastSeenText(marker.time, now);
+      const text = lastSeenText(marker.time, now, kept);
       if (text) stale[marker.device.id] = text;
     }
     return stale;
-  }, [markers, now]);
+  }, [markers, now, kept]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
