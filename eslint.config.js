@@ -46,7 +46,7 @@ const subsystemZones = [
   { target: 'trackers', from: 'enrolment' },
   { target: 'trackers', from: 'notifications', except: ['./NotificationOverlay.tsx'] },
   { target: 'enrolment', from: 'accounts' },
-  { target: 'enrolment', from: 'trackers', except: ['./actions.ts'] },
+  { target: 'enrolment', from: 'trackers', except: ['./actions/index.ts'] },
   { target: 'enrolment', from: 'notifications' },
   { target: 'notifications', from: 'accounts' },
   { target: 'notifications', from: 'trackers', except: ['./colors.ts'] },
@@ -56,6 +56,18 @@ const subsystemZones = [
   from: `./src/${from}`,
   ...(except ? { except } : {}),
   message: `src/${target} uses src/${from} only through ${except ? except.join(', ') : 'nothing'}.`,
+}));
+
+// The two maps stand on the map's shared logic; neither uses the other's parts, and the shared
+// logic uses neither.
+const mapZones = [
+  { target: 'shared', from: ['web', 'phone'] },
+  { target: 'web', from: ['phone'] },
+  { target: 'phone', from: ['web'] },
+].map(({ target, from }) => ({
+  target: `./src/trackers/map/${target}`,
+  from: from.map((other) => `./src/trackers/map/${other}`),
+  message: `src/trackers/map/${target} may not use the ${from.join(' or ')} map's parts.`,
 }));
 
 // The scene table (and the one group of screens from two subsystems that it loads as one script)
@@ -95,6 +107,7 @@ module.exports = defineConfig([
             ...layerZones,
             ...subsystemZones,
             navigationZone,
+            ...mapZones,
             { target: './src', from: './src/test', message: 'Test helpers serve tests only.' },
           ],
         },

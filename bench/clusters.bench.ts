@@ -2,7 +2,7 @@
 // (every choice move and events answer) and of taking the clusters at a zoom (every zoom step).
 import { performance } from 'node:perf_hooks';
 
-import { clustersAt, indexMarkers } from '../src/trackers/map/markerClusters';
+import { clustersAt, indexMarkers } from '../src/trackers/map/shared/markerClusters';
 import type { MapMarker } from '../src/trackers/map/types';
 
 const TRACKERS = 1_000;

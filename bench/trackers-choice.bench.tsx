@@ -13,7 +13,7 @@ import type { EventResource, TrackerResource } from '../src/state/types';
 import { createAppStore } from '../src/store/store';
 import { installFakeFetch } from '../src/test/fakeFetch';
 import TrackerMap from '../src/trackers/map/TrackerMap';
-import { TrackerStrip } from '../src/trackers/TrackerStrip';
+import { TrackerStrip } from '../src/trackers/strip/TrackerStrip';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../src/test/mapsMock');
@@ -23,9 +23,9 @@ jest.mock('react-native-maps', () => {
 // Strip items draw their badge without a time, map markers with one. Unmemoized here, the badge
 // draws whenever its item or marker does.
 const mockDrawn = { strip: 0, map: 0 };
-jest.mock('../src/trackers/map/TrackerMarker', () => {
+jest.mock('../src/trackers/map/shared/TrackerMarker', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../src/trackers/map/TrackerMarker');
+  const actual = jest.requireActual('../src/trackers/map/shared/TrackerMarker');
   return {
     __esModule: true,
     ...actual,

@@ -9,7 +9,7 @@ import type { EventResource, TrackerResource } from '../src/state/types';
 import { createAppStore } from '../src/store/store';
 import { installFakeFetch } from '../src/test/fakeFetch';
 import MainScreen, { TRACKER_POLL_MS } from '../src/trackers/MainScreen';
-import { PANEL_OPENING_MS } from '../src/trackers/TrackerPanel';
+import { PANEL_OPENING_MS } from '../src/trackers/panel/TrackerPanel';
 
 const mockRenders = new Map<string, number>();
 const mockCount = (key: string) => mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
@@ -20,9 +20,9 @@ jest.mock('react-native-maps', () => {
 });
 
 // Strip items draw their badge once per render without a time; map markers draw it with one.
-jest.mock('../src/trackers/map/TrackerMarker', () => {
+jest.mock('../src/trackers/map/shared/TrackerMarker', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../src/trackers/map/TrackerMarker');
+  const actual = jest.requireActual('../src/trackers/map/shared/TrackerMarker');
   return {
     __esModule: true,
     ...actual,
@@ -46,11 +46,11 @@ function mockProfiled(path: string, name: string, id: string) {
   });
   return { ...actual, [name]: profiled };
 }
-jest.mock('../src/trackers/TrackerPanel', () =>
-  mockProfiled('../src/trackers/TrackerPanel', 'TrackerPanel', 'tracker panel'),
+jest.mock('../src/trackers/panel/TrackerPanel', () =>
+  mockProfiled('../src/trackers/panel/TrackerPanel', 'TrackerPanel', 'tracker panel'),
 );
-jest.mock('../src/trackers/TrackerStrip', () =>
-  mockProfiled('../src/trackers/TrackerStrip', 'TrackerStrip', 'tracker strip'),
+jest.mock('../src/trackers/strip/TrackerStrip', () =>
+  mockProfiled('../src/trackers/strip/TrackerStrip', 'TrackerStrip', 'tracker strip'),
 );
 
 const TRACKERS = 50;

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { EventRecord } from '../src/state/types';
-import { buildTrail } from '../src/trackers/map/trail';
+import { buildTrail } from '../src/trackers/map/shared/trail';
 
 const POSITIONS = 3_000;
 const RUNS = 21;

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { staleReason } from './webBuild';
+import { preloadMapChunk, staleReason } from './webBuild';
 
 let folder: string;
 before(() => {
@@ -59,5 +59,34 @@ describe('when the web build is stale', () => {
     );
     writeFileSync(join(root, 'src', 'a.ts'), 'changed');
     assert.match(staleReason(root, out, settings)!, /sources changed/);
+  });
+});
+
+describe('the map chunk', () => {
+  it('is named in the page once, beside the main script', () => {
+    const out = join(folder, 'preload');
+    mkdirSync(join(out, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(out, '_expo', 'static', 'js', 'web', 'leafletMap-0a1b.js'), '');
+    writeFileSync(join(out, '_expo', 'static', 'js', 'web', 'baseLayer-2c3d.js'), '');
+    writeFileSync(
+      join(out, 'index.html'),
+      '<html><head><title>x</title></head><body></body></html>',
+    );
+    preloadMapChunk(out);
+    preloadMapChunk(out);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    assert.equal(
+      html,
+      '<html><head><title>x</title>' +
+        '<link rel="preload" href="/_expo/static/js/web/leafletMap-0a1b.js" as="script">' +
+        '</head><body></body></html>',
+    );
+  });
+
+  it('stops a build that has none', () => {
+    const out = join(folder, 'no-chunk');
+    mkdirSync(out, { recursive: true });
+    writeFileSync(join(out, 'index.html'), '<head></head>');
+    assert.throws(() => preloadMapChunk(out), /no map chunk/);
   });
 });

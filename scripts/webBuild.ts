@@ -86,6 +86,23 @@ export function staleReason(
   return null;
 }
 
+const scriptsPath = '/_expo/static/js/web/';
+
+/** Names the map's script chunk in the page, so that the browser asks for it beside the main
+ * script: the map is the first scene of every visit with a session, and its chunk would otherwise
+ * be asked for only once the main script has run. */
+export function preloadMapChunk(outDir: string): void {
+  const scripts = join(outDir, scriptsPath);
+  const chunk = existsSync(scripts)
+    ? readdirSync(scripts).find((name) => /^leafletMap-[0-9a-f]+\.js$/.test(name))
+    : undefined;
+  if (!chunk) throw new Error(`the web build holds no map chunk in ${scripts}`);
+  const page = join(outDir, 'index.html');
+  const link = `<link rel="preload" href="${scriptsPath}${chunk}" as="script">`;
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
+}
+
 /**
  * Exports the web app into `outDir`, with its service worker and compressed copies of its text
  * files. Metro's listing of every bundle and asset is shown only when
@@ -135,7 +152,10 @@ export function buildWeb(
         builtAt: startedAt,
       };
       // The stamp comes last: a build stopped on the way stays stale.
-      writeServiceWorker(outDir)
+      // The worker lists the page as it is sent, so it is written after the page's last change.
+      Promise.resolve()
+        .then(() => preloadMapChunk(outDir))
+        .then(() => writeServiceWorker(outDir))
         .then(() => precompressFolder(outDir))
         .then(() => {
           writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');

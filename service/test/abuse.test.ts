@@ -124,6 +124,8 @@ describe('setup-code registration', () => {
     service.ctx.clock.advance(14 * 60_000);
     assert.equal((await register(tracker.imei, tracker.pin_code)).status, 422);
     service.ctx.clock.advance(60_000);
+    // A wrong PIN after the lock has run out counts as the first of a new run.
+    assert.equal((await register(tracker.imei, wrongPin)).status, 422);
     assert.equal((await register(tracker.imei, tracker.pin_code)).status, 200);
     // After the lock has run out, it takes five fresh failures to lock again.
     for (let attempt = 0; attempt < 4; attempt += 1) await register(tracker.imei, wrongPin);

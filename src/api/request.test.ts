@@ -128,10 +128,12 @@ describe('primed answers', () => {
 
   it('hand a primed answer to the first identical request only', async () => {
     service = installFakeFetch([{ path: '/tracking_devices', json: { data: ['primed'] } }]);
-    await primeRequest({ ...list, auth: { token: 't' } });
+    const primed = await primeRequest({ ...list, auth: { token: 't' } });
     service.on({ path: '/tracking_devices', json: { data: ['fresh'] } });
 
-    await expect(request({ ...list, auth: { token: 't' } })).resolves.toEqual({ data: ['primed'] });
+    // The very document the prime read: its text is parsed once.
+    await expect(request({ ...list, auth: { token: 't' } })).resolves.toBe(primed);
+    expect(primed).toEqual({ data: ['primed'] });
     await expect(request({ ...list, auth: { token: 't' } })).resolves.toEqual({ data: ['fresh'] });
     expect(service.requests).toHaveLength(2);
   });

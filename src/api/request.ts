@@ -1,7 +1,13 @@
 import { languageCode } from '../i18n/strings';
 import { log } from '../platform/log';
-import { keepPrimedAnswer, takePrimedAnswer, type RawAnswer } from './primedAnswers';
+import { keepPrimedAnswer, takePrimedAnswer } from './primedAnswers';
 import { API_KEY, API_URL } from './settings';
+
+/** What the service said to one request, read in full. */
+interface RawAnswer {
+  status: number;
+  text: string;
+}
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -19,6 +25,8 @@ export interface RequestOptions {
   /** Names the answer apart from the URL, for a GET whose query holds the time of asking: a
    * primed answer under the same name and credential stands in for it. */
   primeKey?: string;
+  /** Gives the request up when aborted; it then fails as one without an answer. */
+  signal?: AbortSignal;
 }
 
 export class RequestError extends Error {
@@ -96,6 +104,7 @@ function requestInit(options: RequestOptions): RequestInit {
     },
   };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  if (options.signal !== undefined) init.signal = options.signal;
   return init;
 }
 
@@ -143,15 +152,16 @@ function primedAnswerKey(options: RequestOptions): string | null {
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const key = primedAnswerKey(options);
   const primed = key === null ? undefined : takePrimedAnswer(key);
-  return readAnswer<T>(await (primed ?? fetchAnswer(options)));
+  if (primed !== undefined) return primed as Promise<T>;
+  return readAnswer<T>(await fetchAnswer(options));
 }
 
-/** Sends a GET now and keeps its answer for the first identical request made soon after.
- * Resolves with the answer's document, as `request` would. */
+/** Sends a GET now and keeps its answer for the first identical request made soon after; both
+ * get the one document it is read into. Resolves with that document, as `request` would. */
 export function primeRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const key = primedAnswerKey(options);
   if (key === null) throw new Error('only a GET without a body can be primed');
-  const answer = fetchAnswer(options);
+  const answer = fetchAnswer(options).then((raw) => readAnswer<T>(raw));
   keepPrimedAnswer(key, answer);
-  return answer.then((raw) => readAnswer<T>(raw));
+  return answer;
 }

@@ -1,24 +1,18 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { usePoll } from '../store/usePoll';
 import { type DismissNotice, NoticeCard } from './NoticeCard';
-import { fetchPopupNotifications, removePopupNotification } from './actions';
+import { removePopupNotification } from './actions';
 import { getPopupNotifications } from './selectors';
-
-export const NOTICE_POLL_MS = 5000;
+import { useNoticePolls } from './useNoticePolls';
 
 /** The service's notices of every tracker as cards over the lower edge of the map. */
 export const NotificationOverlay = memo(function NotificationOverlay() {
   const dispatch = useAppDispatch();
   const notices = useAppSelector(getPopupNotifications);
 
-  const fetchNotices = useCallback(() => {
-    dispatch(fetchPopupNotifications());
-  }, [dispatch]);
-  useEffect(fetchNotices, [fetchNotices]);
-  usePoll(fetchNotices, NOTICE_POLL_MS);
+  useNoticePolls();
 
   const dismiss = useCallback<DismissNotice>(
     (deviceId, notificationId) => {

@@ -11,37 +11,39 @@ import { keepUnchanged } from './keepUnchanged';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Asks for the notices of every known tracker; each answer is stored as it arrives. */
+/** Asks for one tracker's notices and stores the answer; settles, never rejects, once the answer
+ * has been handled. */
+export function fetchTrackerNotices(deviceId: Id, signal?: AbortSignal): AppThunk<Promise<void>> {
+  return (dispatch, getState) =>
+    request({
+      method: 'GET',
+      path: apiPath`/tracking_devices/${deviceId}/notifications`,
+      auth: { token: getUserToken(getState()) },
+      locale: true,
+      signal,
+    })
+      .then((document) => {
+        const data = isRecord(document) ? document.data : undefined;
+        if (!Array.isArray(data)) {
+          log(`The notices of tracker ${deviceId} came without a list`, document);
+          return;
+        }
+        const stored = getPopupNotificationObject(getState())[deviceId];
+        dispatch({
+          type: types.SET_POPUP_NOTIFICATIONS,
+          payload: {
+            deviceId,
+            popupNotifications: keepUnchanged(stored, data as NoticeResource[]),
+          },
+        });
+      })
+      .catch((error: unknown) => log(`Could not fetch the notices of tracker ${deviceId}`, error));
+}
+
+/** Asks for the notices of every known tracker at once; each answer is stored as it arrives. */
 export function fetchPopupNotifications(): AppThunk {
   return (dispatch, getState) => {
-    const state = getState();
-    const token = getUserToken(state);
-    for (const deviceId of getDeviceIds(state)) {
-      request({
-        method: 'GET',
-        path: apiPath`/tracking_devices/${deviceId}/notifications`,
-        auth: { token },
-        locale: true,
-      })
-        .then((document) => {
-          const data = isRecord(document) ? document.data : undefined;
-          if (!Array.isArray(data)) {
-            log(`The notices of tracker ${deviceId} came without a list`, document);
-            return;
-          }
-          const stored = getPopupNotificationObject(getState())[deviceId];
-          dispatch({
-            type: types.SET_POPUP_NOTIFICATIONS,
-            payload: {
-              deviceId,
-              popupNotifications: keepUnchanged(stored, data as NoticeResource[]),
-            },
-          });
-        })
-        .catch((error: unknown) =>
-          log(`Could not fetch the notices of tracker ${deviceId}`, error),
-        );
-    }
+    for (const deviceId of getDeviceIds(getState())) void dispatch(fetchTrackerNotices(deviceId));
   };
 }
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import ActivatingDeviceScreen, { ACTIVATION_POLL_MS } from '../enrolment/ActivatingDeviceScreen';
-import { NOTICE_POLL_MS } from '../notifications/NotificationOverlay';
+import { NOTICE_POLL_MS } from '../notifications/noticePolls';
 import { setLogSink } from '../platform/log';
 import { aTracker } from '../test/builders';
 import { fakeAppState, type FakeAppState } from '../test/fakeAppState';
@@ -34,11 +34,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Time passes a second at a time, with the answers of each second handled before the next: a
+// tracker's notices are asked again only once its last answer is in.
 async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let turn = 0; turn < 5; turn += 1) await act(async () => undefined);
+  let left = ms;
+  do {
+    const step = Math.min(left, 1000);
+    await act(async () => {
+      jest.advanceTimersByTime(step);
+    });
+    for (let turn = 0; turn < 5; turn += 1) await act(async () => undefined);
+    left -= step;
+  } while (left > 0);
 }
 
 async function setAppState(status: AppStateStatus) {

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { configureStore } from '@reduxjs/toolkit';
 
-import { NOTICE_POLL_MS } from '../notifications/NotificationOverlay';
+import { NOTICE_POLL_MS } from '../notifications/noticePolls';
 import { setLogSink } from '../platform/log';
 import { rootReducer } from '../state/rootReducer';
 import { subscribeSaver } from '../store/saver';

@@ -10,7 +10,7 @@ import { AppLandmark } from '../platform/AppLandmark';
 import { startOfflineWorker } from '../platform/offlineWorker';
 import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
-import { keepTrackersOf } from '../trackers/keptTrackers';
+import { keepTrackersOf } from '../trackers/offline/keptTrackers';
 import { openTrackersOfPushTaps } from '../trackers/pushOpen';
 import { AlertHost } from '../ui/AlertHost';
 import { NewVersionNote } from '../ui/NewVersionNote';

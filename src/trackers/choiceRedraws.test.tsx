@@ -9,7 +9,7 @@ import { markerRenders } from '../test/mapsMock';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { signedInWith } from '../test/signedInWith';
 import TrackerMap from './map/TrackerMap';
-import { StripItem, TrackerStrip } from './TrackerStrip';
+import { StripItem, TrackerStrip } from './strip/TrackerStrip';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../test/mapsMock');

@@ -6,7 +6,9 @@ import type { Document, Id, TrackerResource } from '../state/types';
 import { primeKeptTrackers } from '../store/keptTrackers';
 import { STATE_KEY } from '../store/savedState';
 import { isUsableToken } from '../store/usableToken';
-import { devicesRequest, firstEventsRequests, listOf } from './actions';
+import { listOf } from './actions/documents';
+import { devicesRequest } from './actions/trackerList';
+import { firstEventsRequests } from './events/eventsRequest';
 
 function savedSession(text: string): { userId: Id | null; token: unknown } | null {
   try {

@@ -3,7 +3,8 @@ import type { AppStore } from '../store/store';
 import { currentScene, reset } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { onPushTap } from '../platform/pushTaps';
-import { fetchDevices, selectDevice } from './actions';
+import { selectDevice } from './actions/choice';
+import { fetchDevices } from './actions/trackerList';
 import { getDeviceEntities } from '../state/selectors/devices';
 
 /** A tapped push about a tracker opens the main screen with that tracker chosen, once the user is

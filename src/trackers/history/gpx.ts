@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { plainDecimal } from '../map/plainDecimal';
+import { plainDecimal } from '../map/shared/plainDecimal';
 import type { TrackPoint } from './trackPoints';
 
 const CREATOR = 'Orvex Trackers';

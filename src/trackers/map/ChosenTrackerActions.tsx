@@ -8,14 +8,15 @@ import { shareText } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
-import { navigateToSelectedDevice, toggleDeviceLiveTracking } from '../actions';
+import { navigateToSelectedDevice } from '../actions/directions';
+import { toggleDeviceLiveTracking } from '../actions/liveTracking';
 import {
   getSelectedDevice,
   getSelectedDeviceLocation,
   getSelectedDeviceProfile,
 } from '../selectors';
-import { positionShareText } from './positionShare';
-import { whenOnline } from '../whenOnline';
+import { positionShareText } from './shared/positionShare';
+import { whenOnline } from '../offline/whenOnline';
 
 const NOTE_MS = 2500;
 

@@ -3,14 +3,14 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import MapView, { Circle, Polyline } from 'react-native-maps';
 
 import { palette } from '../../ui/palette';
-import { FIT_EDGE_PADDING } from './mapSettings';
-import { createViewZoom } from './mapViewZoom';
-import { regionAtZoom } from './mapZoom';
-import NativeMapMarkers from './NativeMapMarkers';
-import { markersToFit } from './shouldFit';
+import { FIT_EDGE_PADDING } from './shared/mapSettings';
+import { createViewZoom } from './phone/mapViewZoom';
+import { regionAtZoom } from './shared/mapZoom';
+import NativeMapMarkers from './phone/NativeMapMarkers';
+import { markersToFit } from './shared/shouldFit';
 import type { LatLng, MapCluster, MapRegion, MapTrail, MapViewComponentProps } from './types';
-import { useMarkerFitting } from './useMarkerFitting';
-import { useUserLocationAllowed } from './useUserLocationAllowed';
+import { useMarkerFitting } from './shared/useMarkerFitting';
+import { useUserLocationAllowed } from './phone/useUserLocationAllowed';
 
 const TRAIL_WIDTH = 3;
 // In metres: a few points across at the close view of a chosen tracker.

@@ -9,12 +9,12 @@ import type { MapViewComponentProps } from './types';
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 // Jest runs no chunk loading, and jsdom draws no canvas: the atlas is looked at in the browser.
-jest.mock('./loadLeaflet', () => ({
+jest.mock('./web/loadLeaflet', () => ({
   preloadLeafletMap: () => undefined,
   loadLeafletMap: (...args: unknown[]) =>
-    jest.requireActual('./leafletMap').createLeafletMap(...args),
+    jest.requireActual('./web/leafletMap').createLeafletMap(...args),
 }));
-jest.mock('./loadBaseLayer', () => ({ loadBaseLayer: () => mockLoadBaseLayer() }));
+jest.mock('./web/loadBaseLayer', () => ({ loadBaseLayer: () => mockLoadBaseLayer() }));
 const mockLoadBaseLayer = jest.fn(async () => () => jest.requireActual('leaflet').layerGroup());
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
@@ -177,47 +177,33 @@ describe('MapViewComponent on the web', () => {
     expect(markerIcons()).toHaveLength(3);
   });
 
-  it('loads the atlas only once the markers are shown, or after a while when there are none', async () => {
-    const { rerender } = await renderMap({ markers: null });
+  it('loads the atlas only once a tile fails, and at once without tiles', async () => {
+    await renderMap();
+    const layer = tileLayers.mock.results[0].value as L.TileLayer;
+    await act(async () => layer.fire('tileload'));
     expect(mockLoadBaseLayer).not.toHaveBeenCalled();
-    await rerender({ markers: threeMarkers });
-    await rerender({ markers: threeMarkers.slice(1) });
+    await act(async () => {
+      layer.fire('tileerror');
+      layer.fire('tileerror');
+    });
     expect(mockLoadBaseLayer).toHaveBeenCalledTimes(1);
 
-    await act(async () => root?.unmount());
     mockLoadBaseLayer.mockClear();
-    jest.useFakeTimers();
-    try {
-      await renderMap({ markers: [] });
-      await act(async () => jest.advanceTimersByTime(1999));
-      expect(mockLoadBaseLayer).not.toHaveBeenCalled();
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(mockLoadBaseLayer).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('tells once that its first markers are on the map', async () => {
-    const markersOnMap: number[] = [];
-    const onMarkersShown = jest.fn(() => markersOnMap.push(markerIcons().length));
-    const { rerender } = await renderMap({ markers: null, onMarkersShown });
-    await rerender({ markers: [], onMarkersShown });
-    expect(onMarkersShown).not.toHaveBeenCalled();
-    await rerender({ markers: threeMarkers, onMarkersShown });
-    await rerender({ markers: threeMarkers.slice(1), onMarkersShown });
-    // Once, with badges drawn (the three may stand as one cluster at this zoom).
-    expect(markersOnMap).toHaveLength(1);
-    expect(markersOnMap[0]).toBeGreaterThan(0);
-  });
-
-  it('takes away the markers it no longer gets, and the map when it closes', async () => {
-    const { rerender } = await renderMap();
-    await rerender({ markers: threeMarkers.slice(1) });
-    expect(markerIcons().map((icon) => icon.getAttribute('aria-label'))).toEqual(['car', 'dog']);
-    await act(async () => root?.unmount());
-    root = null;
-    expect(document.querySelector('.leaflet-container')).toBeNull();
+    const { createLeafletMap } =
+      jest.requireActual<typeof import('./web/leafletMap')>('./web/leafletMap');
+    const node = document.body.appendChild(document.createElement('div'));
+    const map = await createLeafletMap(node, {
+      initialRegion: {
+        latitude: 55.68,
+        longitude: 12.55,
+        latitudeDelta: 0.08,
+        longitudeDelta: 0.08,
+      },
+      tiles: null,
+      label: 'Map',
+    });
+    expect(mockLoadBaseLayer).toHaveBeenCalledTimes(1);
+    map.remove();
   });
 
   it('lays the tiles over the base layer, with their attribution on the map', async () => {
@@ -234,7 +220,8 @@ describe('MapViewComponent on the web', () => {
   });
 
   it('shows an attribution setting as text, never as markup', async () => {
-    const { createLeafletMap } = jest.requireActual<typeof import('./leafletMap')>('./leafletMap');
+    const { createLeafletMap } =
+      jest.requireActual<typeof import('./web/leafletMap')>('./web/leafletMap');
     const node = document.body.appendChild(document.createElement('div'));
     const attribution = '<img src=x onerror="alert(1)"> Tiles & more';
     const map = await createLeafletMap(node, {

@@ -5,15 +5,14 @@ import { TILE_SOURCE } from '../../api/settings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
-import type { LeafletMapHandle } from './leafletMap';
-import { loadLeafletMap, preloadLeafletMap } from './loadLeaflet';
-import { FIT_EDGE_PADDING, INITIAL_REGION } from './mapSettings';
-import { markersToFit } from './shouldFit';
-import LeafletMarkers from './LeafletMarkers';
+import type { LeafletMapHandle } from './web/leafletMap';
+import { loadLeafletMap, preloadLeafletMap } from './web/loadLeaflet';
+import { FIT_EDGE_PADDING, INITIAL_REGION } from './shared/mapSettings';
+import { markersToFit } from './shared/shouldFit';
+import LeafletMarkers from './web/LeafletMarkers';
 import type { MapViewComponentProps } from './types';
-import { useMarkerFitting } from './useMarkerFitting';
+import { useMarkerFitting } from './shared/useMarkerFitting';
 
-const BASE_LAYER_WAIT_MS = 2000;
 // The height of the attribution's one line of 12-point text.
 const ATTRIBUTION_LINE = 17;
 
@@ -55,19 +54,7 @@ function MapViewComponent({
     };
   }, []);
 
-  // The atlas is far the largest chunk and takes the page a long moment to draw, so it waits for
-  // the first markers, or for a while when there are none to show.
   const hasMarkers = (markers?.length ?? 0) > 0;
-  useEffect(() => {
-    if (!map) return undefined;
-    if (hasMarkers || tilesOffline) {
-      map.showBaseLayer();
-      return undefined;
-    }
-    const timer = setTimeout(() => map.showBaseLayer(), BASE_LAYER_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [map, hasMarkers, tilesOffline]);
-
   // The markers' own effects have placed them on the map by now.
   const markersShown = useRef(false);
   useEffect(() => {

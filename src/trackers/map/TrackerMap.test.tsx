@@ -7,7 +7,7 @@ import { installFakeFetch, type FakeService } from '../../test/fakeFetch';
 import { markerRenders } from '../../test/mapsMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import TrackerMap from './TrackerMap';
-import { usePulse } from './usePulse';
+import { usePulse } from './shared/usePulse';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../../test/mapsMock');
@@ -15,8 +15,8 @@ jest.mock('react-native-maps', () => {
 });
 
 // Each drawing of a tracker marker asks for its pulse once, so the calls count the drawings.
-jest.mock('./usePulse', () => {
-  const actual = jest.requireActual('./usePulse');
+jest.mock('./shared/usePulse', () => {
+  const actual = jest.requireActual('./shared/usePulse');
   return { ...actual, usePulse: jest.fn(actual.usePulse) };
 });
 

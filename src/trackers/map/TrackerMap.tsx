@@ -9,8 +9,9 @@ import { getUserToken } from '../../state/selectors/user';
 import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { fetchDevicesEvents, fetchTrailEvents, selectDevice } from '../actions';
-import { FIRST_LOOK_MS } from '../eventRequests';
+import { selectDevice } from '../actions/choice';
+import { fetchDevicesEvents, fetchTrailEvents } from '../events/fetchEvents';
+import { FIRST_LOOK_MS } from '../events/eventRequests';
 import { lastSeenText } from '../freshness';
 import { getDeviceColor } from '../colors';
 import {
@@ -21,14 +22,14 @@ import {
   getSelectedDeviceLocation,
 } from '../selectors';
 import MapViewComponent from './MapViewComponent';
-import { INITIAL_REGION } from './mapSettings';
-import { createMarkerReuser } from './markerReuse';
+import { INITIAL_REGION } from './shared/mapSettings';
+import { createMarkerReuser } from './shared/markerReuse';
 import { useNow } from '../useNow';
-import { nextRegion } from './region';
+import { nextRegion } from './shared/region';
 import { prefetchChosenTrackerParts } from '../loadChosenTracker';
 import { useChosenTrackerParts } from '../useChosenTrackerParts';
-import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './trailRanges';
-import { createTrailReuser } from './trailReuse';
+import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './shared/trailRanges';
+import { createTrailReuser } from './shared/trailReuse';
 import type { MapRegion, MapTrail } from './types';
 
 // The oldest positions leave the trail's range, and badges dim, as time goes on.

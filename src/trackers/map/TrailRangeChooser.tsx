@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
-import { TRAIL_RANGES, type TrailRange } from './trailRanges';
+import { TRAIL_RANGES, type TrailRange } from './shared/trailRanges';
 
 // Keys, not texts: the web puts the browser's own table in place after this module has run.
 const RANGE_LABELS = {

@@ -1,0 +1,113 @@
+import { request } from '../../api/request';
+import { log } from '../../platform/log';
+import {
+  FETCH_DEVICES_EVENTS,
+  FETCH_DEVICES_EVENTS_FAILURE,
+  FETCH_DEVICES_EVENTS_SUCCESS,
+  KEPT_POSITIONS_REPLACED,
+  MERGE_DEVICES_EVENTS,
+} from '../../state/actionTypes';
+import { getDeviceIds } from '../../state/selectors/devices';
+import { getKeptPositions } from '../../state/selectors/kept';
+import { getUserToken } from '../../state/selectors/user';
+import type { Document, EventResource, Id } from '../../state/types';
+import type { AppThunk } from '../../store/store';
+import { listOf } from '../actions/documents';
+import { inTurn, settled, withinLimit } from './answerOrder';
+import { planEventsRequests, wholeWindowAsks, type EventsAsk } from './eventRequests';
+import { eventsRequest, eventWindowStart } from './eventsRequest';
+
+// A list from the service may hold anything, also null.
+const deviceOf = (event: EventResource | null | undefined) =>
+  String(event?.relationships?.['tracking-device']?.data?.id);
+
+function askAll(asks: EventsAsk[], token: string | null): Promise<EventResource[][]> {
+  return Promise.all(
+    asks.map((ask) =>
+      request<Document<unknown>>(eventsRequest(ask, token)).then(listOf<EventResource>),
+    ),
+  );
+}
+
+export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const session = getUserToken(state);
+    const asks = planEventsRequests(
+      deviceIds,
+      state.events.byDeviceId,
+      eventWindowStart(),
+      Date.now(),
+    );
+    dispatch({ type: FETCH_DEVICES_EVENTS });
+    const answers = withinLimit(settled(askAll(asks, token)));
+    await inTurn(getState, async () => {
+      const answer = await answers;
+      // An answer for an earlier session has no place in this one.
+      if (getUserToken(getState()) !== session) return;
+      if (!answer.ok) {
+        log('Fetching the location events failed', answer.error);
+        dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: answer.error });
+        return;
+      }
+      // Trackers that an earlier answer let go since this fetch was planned need their whole
+      // window again, what is new for them alone would not do; so do new trackers that the
+      // first look left without a position.
+      const held = getState().events.byDeviceId;
+      const events = answer.value.flat();
+      const placed = new Set(events.map(deviceOf));
+      const needWhole = asks.flatMap((ask) => {
+        if (ask.kind === 'update') return ask.deviceIds.filter((id) => held[id] === undefined);
+        return ask.deviceIds.filter((id) => !placed.has(id));
+      });
+      const leaveOut = new Set(needWhole);
+      const fresh = events.filter((event) => !leaveOut.has(deviceOf(event)));
+      dispatch({ type: MERGE_DEVICES_EVENTS, payload: fresh, deviceIds });
+      // Once the service's events are in for every tracker, the kept positions go.
+      const replaceKept = () => {
+        if (Object.keys(getKeptPositions(getState())).length > 0) {
+          dispatch({ type: KEPT_POSITIONS_REPLACED });
+        }
+      };
+      if (needWhole.length === 0) {
+        replaceKept();
+        return;
+      }
+
+      const whole = await withinLimit(
+        settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token)),
+      );
+      if (getUserToken(getState()) !== session) return;
+      if (!whole.ok) {
+        log('Fetching the location events failed', whole.error);
+        dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: whole.error });
+        return;
+      }
+      dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole.value.flat() });
+      replaceKept();
+    });
+  };
+}
+
+/** A tracker's events from `since` on, for a trail that reaches back further than the events
+ * held: trackers seen lately are first fetched for their last day only. */
+export function fetchTrailEvents(deviceId: Id, since: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const session = getUserToken(getState());
+    const answer = await settled(
+      askAll([{ deviceIds: [deviceId], since, kind: 'update' }], session),
+    );
+    await inTurn(getState, async () => {
+      if (getUserToken(getState()) !== session) return;
+      if (!answer.ok) {
+        log('Fetching the trail failed', answer.error);
+        return;
+      }
+      dispatch({
+        type: MERGE_DEVICES_EVENTS,
+        payload: answer.value.flat(),
+        deviceIds: getDeviceIds(getState()),
+      });
+    });
+  };
+}

@@ -1,0 +1,32 @@
+import type { MapMarker } from '../types';
+
+function sameMarker(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.id === b.id &&
+    a.name === b.name &&
+    a.datetime === b.datetime &&
+    a.time === b.time &&
+    a.device.id === b.device.id &&
+    a.coordinate.latitude === b.coordinate.latitude &&
+    a.coordinate.longitude === b.coordinate.longitude
+  );
+}
+
+export type MarkerReuser = (next: readonly MapMarker[]) => readonly MapMarker[];
+
+// Every events answer rebuilds the markers; handing the map the records it already holds for
+// unchanged positions keeps memoized markers from redrawing.
+export function createMarkerReuser(): MarkerReuser {
+  let last: readonly MapMarker[] = [];
+  return (next) => {
+    const byId = new Map(last.map((marker) => [marker.id, marker]));
+    const reused = next.map((marker) => {
+      const known = byId.get(marker.id);
+      return known && sameMarker(known, marker) ? known : marker;
+    });
+    const unchanged =
+      reused.length === last.length && reused.every((marker, index) => marker === last[index]);
+    if (!unchanged) last = reused;
+    return last;
+  };
+}

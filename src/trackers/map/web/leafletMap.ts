@@ -1,0 +1,251 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+
+import type { TileSource } from '../../../api/tileSource';
+import { log } from '../../../platform/log';
+import { palette } from '../../../ui/palette';
+import { loadBaseLayer } from './loadBaseLayer';
+import { watchTileStatus } from './tileStatus';
+import type { EdgePadding, LatLng, MapRegion, MapTrail } from '../types';
+
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 18;
+const CHOSEN_Z_INDEX = 1000;
+// Beneath the tile pane (200), so the land shows wherever a tile is missing.
+const BASE_PANE = 'base';
+const BASE_PANE_Z_INDEX = '150';
+const TRAIL_WEIGHT = 3;
+const TRAIL_DOT_RADIUS = 3;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+export interface LeafletMarkerOptions {
+  element: HTMLElement;
+  coordinate: LatLng;
+  label: string;
+  onChoose: () => void;
+}
+
+export interface LeafletMarkerHandle {
+  update(coordinate: LatLng, label: string, raised: boolean): void;
+  remove(): void;
+}
+
+export interface LeafletMapHandle {
+  showRegion(region: MapRegion, animate: boolean): void;
+  fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
+  addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
+  /** The zoom level the map shows, a whole number. */
+  getZoom(): number;
+  /** Calls `listener` whenever a zoom has ended; gives back the call that stops it. */
+  watchZoom(listener: () => void): () => void;
+  /** Centres the map on `coordinate` at `zoom`, with animation. */
+  zoomTo(coordinate: LatLng, zoom: number): void;
+  /** Draws the chosen tracker's path in place of the one before; null takes it away. */
+  showTrail(trail: MapTrail | null): void;
+  remove(): void;
+}
+
+export interface LeafletMapOptions {
+  initialRegion: MapRegion;
+  tiles: TileSource | null;
+  /** Called when the tile source goes out of reach (true) and comes back (false). */
+  onTilesOffline?: (offline: boolean) => void;
+  /** The map's name for screen readers, on its own keyboard stop. */
+  label: string;
+}
+
+function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion) {
+  return L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  );
+}
+
+function isChooseKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ';
+}
+
+export async function createLeafletMap(
+  node: HTMLElement,
+  { initialRegion, tiles, onTilesOffline, label }: LeafletMapOptions,
+): Promise<LeafletMapHandle> {
+  // Each map gets a container of its own, so a map that is still closing never meets a new one.
+  const container = document.createElement('div');
+  Object.assign(container.style, {
+    position: 'absolute',
+    inset: '0',
+    backgroundColor: palette.sea,
+  });
+  container.setAttribute('role', 'region');
+  container.setAttribute('aria-label', label);
+  node.appendChild(container);
+  const map = L.map(container, {
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    worldCopyJump: true,
+    preferCanvas: true,
+    attributionControl: false,
+  });
+  map.fitBounds(regionBounds(initialRegion), { animate: false });
+  // The map area is laid out, and laid out again, by the screen around it, not by the window.
+  const resizes = new ResizeObserver(() => map.invalidateSize());
+  resizes.observe(container);
+  L.control.attribution({ prefix: false }).addAttribution('Natural Earth').addTo(map);
+
+  map.createPane(BASE_PANE).style.zIndex = BASE_PANE_Z_INDEX;
+  const baseRenderer = L.canvas({ pane: BASE_PANE });
+  // The trail is SVG whatever draws the rest: it stays crisp and its path carries a label.
+  const trailRenderer = L.svg();
+  let trailLayer: L.LayerGroup | null = null;
+
+  // The attribution control takes HTML; the setting is shown as the text it is.
+  const tileLayer = tiles
+    ? L.tileLayer(tiles.url, { maxZoom: MAX_ZOOM, attribution: escapeHtml(tiles.attribution) })
+    : null;
+  const stopWatching =
+    tileLayer && onTilesOffline ? watchTileStatus(tileLayer, onTilesOffline) : null;
+  tileLayer?.addTo(map);
+  // Tiles that failed while the network was away are asked for again once it is back.
+  const retryTiles = () => tileLayer?.redraw();
+  window.addEventListener('online', retryTiles);
+  let removed = false;
+  let baseLayerAsked = false;
+  // The atlas is far the largest chunk: it is asked for only where tiles are missing, that is
+  // without a tile source or once a tile has failed.
+  const showBaseLayer = () => {
+    if (baseLayerAsked) return;
+    baseLayerAsked = true;
+    loadBaseLayer()
+      .then((createBaseLayer) => {
+        if (!removed) createBaseLayer(L, { pane: BASE_PANE, renderer: baseRenderer }).addTo(map);
+      })
+      .catch((error: unknown) => {
+        // The next failed tile asks again.
+        baseLayerAsked = false;
+        log('Could not load the base map', error);
+      });
+  };
+  if (tileLayer) tileLayer.on('tileerror', showBaseLayer);
+  else showBaseLayer();
+
+  // Leaflet drops a new view asked for while it animates a zoom; the last one asked for is
+  // applied once the zoom has ended.
+  let zooming = false;
+  let pendingView: (() => void) | null = null;
+  map.on('zoomanim', () => {
+    zooming = true;
+  });
+  map.on('zoomend', () => {
+    zooming = false;
+    const view = pendingView;
+    pendingView = null;
+    view?.();
+  });
+  const whenStill = (view: () => void) => {
+    if (zooming) pendingView = view;
+    else view();
+  };
+  const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) =>
+    whenStill(() => map.fitBounds(bounds, options));
+
+  return {
+    showRegion(region, animate) {
+      moveTo(regionBounds(region), { animate });
+    },
+    fitCoordinates(coordinates, { top, right, bottom, left }) {
+      const bounds = L.latLngBounds(
+        coordinates.map(({ latitude, longitude }) => [latitude, longitude]),
+      );
+      moveTo(bounds, {
+        paddingTopLeft: [left, top],
+        paddingBottomRight: [right, bottom],
+        animate: true,
+      });
+    },
+    addMarker({ element, coordinate, label, onChoose }) {
+      const marker = L.marker([coordinate.latitude, coordinate.longitude], {
+        icon: L.divIcon({ html: element, className: '', iconSize: [50, 50], iconAnchor: [25, 25] }),
+        keyboard: true,
+      });
+      marker.on('click', onChoose);
+      marker.addTo(map);
+      const icon = marker.getElement();
+      const onKey = (event: KeyboardEvent) => {
+        if (!isChooseKey(event)) return;
+        event.preventDefault();
+        onChoose();
+      };
+      icon?.setAttribute('aria-label', label);
+      icon?.addEventListener('keydown', onKey);
+      return {
+        update(next, nextLabel, raised) {
+          marker.setLatLng([next.latitude, next.longitude]);
+          marker.setZIndexOffset(raised ? CHOSEN_Z_INDEX : 0);
+          icon?.setAttribute('aria-label', nextLabel);
+        },
+        remove() {
+          icon?.removeEventListener('keydown', onKey);
+          // A marker that merges or splits away under the keyboard leaves the focus on the map.
+          const focused = icon?.contains(document.activeElement) ?? false;
+          marker.remove();
+          if (focused) container.focus({ preventScroll: true });
+        },
+      };
+    },
+    getZoom() {
+      return map.getZoom();
+    },
+    watchZoom(listener) {
+      map.on('zoomend', listener);
+      return () => map.off('zoomend', listener);
+    },
+    zoomTo({ latitude, longitude }, zoom) {
+      whenStill(() => map.setView([latitude, longitude], zoom, { animate: true }));
+    },
+    showTrail(trail) {
+      trailLayer?.remove();
+      trailLayer = null;
+      if (!trail) return;
+      const points = trail.coordinates.map(
+        ({ latitude, longitude }) => [latitude, longitude] as L.LatLngTuple,
+      );
+      const line = L.polyline(points, {
+        renderer: trailRenderer,
+        color: trail.color,
+        weight: TRAIL_WEIGHT,
+        interactive: false,
+        // One unbroken path, which is what its label names.
+        noClip: true,
+        className: 'tracker-trail',
+      });
+      const dots = points.map((point) =>
+        L.circleMarker(point, {
+          renderer: trailRenderer,
+          radius: TRAIL_DOT_RADIUS,
+          color: palette.white,
+          weight: 1,
+          fillColor: trail.color,
+          fillOpacity: 1,
+          interactive: false,
+          className: 'tracker-trail-dot',
+        }),
+      );
+      trailLayer = L.layerGroup([line, ...dots]).addTo(map);
+      const path = line.getElement();
+      path?.setAttribute('role', 'img');
+      path?.setAttribute('aria-label', trail.label);
+      for (const dot of dots) dot.getElement()?.setAttribute('aria-hidden', 'true');
+    },
+    remove() {
+      removed = true;
+      stopWatching?.();
+      window.removeEventListener('online', retryTiles);
+      resizes.disconnect();
+      map.remove();
+      container.remove();
+    },
+  };
+}
