@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { getSelectedDeviceId } from '../state/selectors/devices';
 import { getShowLiveTrackingModal, getShowModalAlarm } from '../state/selectors/notification';
 import { getUser } from '../state/selectors/user';
@@ -47,6 +48,8 @@ export default function MainScreen() {
     if (user.token) dispatch(fetchDevices(user.userId, user.token));
   }, [dispatch, user.userId, user.token]);
   usePoll(poll, TRACKER_POLL_MS);
+  // Back on the network, the trackers are asked for at once rather than at the next poll.
+  useEffect(() => onNetworkReturn(poll), [poll]);
 
   const closeFooter = useCallback(() => {
     if (footerOpen) dispatch(selectDevice(null));
