@@ -1,18 +1,37 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // Only the development variant may speak plain HTTP, to reach the local tracking service.
 const isDevelopment = process.env.APP_VARIANT === 'development';
 
 const brandBackground = '#2a2c45';
 
-// Without the Maps key the phone map stays blank, so a production Android build refuses to be made.
-const withMapsKeyRequired: ConfigPlugin = (config) =>
+const googleServicesFile = process.env.ANDROID_GOOGLE_SERVICES_FILE?.trim() || undefined;
+
+// Without the Maps key the phone map stays blank, and without the push service's file Android gets
+// no push token, so a production Android build refuses to be made without either. A development
+// build without the file signs in with pushes off, as on a phone that refuses them.
+const withAndroidSettingsRequired: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
+    const orDevelopment = 'Set it, or build the development variant with APP_VARIANT=development.';
     if (!isDevelopment && !process.env.ANDROID_MAPS_API_KEY) {
       throw new Error(
         'ANDROID_MAPS_API_KEY is not set: a production Android build needs the Maps key of the ' +
-          'phone map. Set it, or build the development variant with APP_VARIANT=development.',
+          `phone map. ${orDevelopment}`,
+      );
+    }
+    if (!isDevelopment && !googleServicesFile) {
+      throw new Error(
+        'ANDROID_GOOGLE_SERVICES_FILE is not set: a production Android build needs the path of ' +
+          `the push service's google-services.json, or it gets no pushes. ${orDevelopment}`,
+      );
+    }
+    const root = modConfig.modRequest.projectRoot;
+    if (googleServicesFile && !existsSync(resolve(root, googleServicesFile))) {
+      throw new Error(
+        `ANDROID_GOOGLE_SERVICES_FILE names ${googleServicesFile}, which does not exist.`,
       );
     }
     return modConfig;
@@ -32,8 +51,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundleIdentifier: isDevelopment ? 'com.orvex.trackers.dev' : 'com.orvex.trackers',
     supportsTablet: false,
     infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'Your position is shown on the map beside your trackers.',
       NSAppTransportSecurity: isDevelopment
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
         : { NSAllowsArbitraryLoads: false },
@@ -62,6 +79,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ],
     // The phone map's tile key is a deployment setting, never part of the code.
     config: { googleMaps: { apiKey: process.env.ANDROID_MAPS_API_KEY } },
+    // The push service's file, also a deployment setting: it brings the push service's plugin.
+    googleServicesFile,
   },
   web: { bundler: 'metro', output: 'single', themeColor: brandBackground },
   plugins: [
@@ -69,6 +88,20 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // The app never asks for Face ID, so iOS shows no reason for it.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
+    // The position is read only while the app is in use: no Always or Motion usage text, and no
+    // position in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Your position is shown on the map beside your trackers.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
     [
       'expo-notifications',
       {
@@ -86,4 +119,5 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ],
 });
 
-export default ({ config }: ConfigContext): ExpoConfig => withMapsKeyRequired(appConfig(config));
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withAndroidSettingsRequired(appConfig(config));

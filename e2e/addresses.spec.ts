@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
-import { addTracker, createAccount, type Account } from './support/control';
+import { addTracker, createAccount, uniqueEmail, type Account } from './support/control';
 import { openWithEntry, sessionSaved, shot, signIn } from './support/session';
 
 async function accountWithTracker(): Promise<{ account: Account; id: string }> {
@@ -14,6 +14,8 @@ async function accountWithTracker(): Promise<{ account: Account; id: string }> {
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
+// Screens beneath the top one stay in the page, hidden.
+const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function expectAt(page: Page, address: string, screen: () => Promise<void>) {
   await expect.poll(() => path(page)).toBe(address);
@@ -84,6 +86,34 @@ test('a deep link leads through sign-in to its scene, and straight there when si
   await sessionSaved(page);
   await page.goto('/sign-up');
   await expectAt(page, '/trackers', mainScreen(page));
+});
+
+test('a deep link in a fresh browser keeps its address through the introduction, sign-up and sign-in', async ({
+  page,
+  context,
+}) => {
+  const { account, id } = await accountWithTracker();
+  await page.goto(`/trackers/${id}/settings`);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: "Let's go!" }).click();
+  await page.getByRole('link', { name: 'Already have an account?' }).click();
+  await shown(page.getByLabel('Email', { exact: true })).fill(account.email);
+  await shown(page.getByLabel('Password', { exact: true })).fill(account.password);
+  await shown(page.getByRole('button', { name: 'Sign in' })).click();
+  await expectAt(page, `/trackers/${id}/settings`, trackerSettings(page));
+
+  const fresh = await context.browser()!.newContext();
+  const newcomer = await fresh.newPage();
+  await newcomer.goto('/enrol');
+  await newcomer.getByRole('button', { name: 'Next' }).click();
+  await newcomer.getByRole('button', { name: "Let's go!" }).click();
+  await shown(newcomer.getByLabel('Email', { exact: true })).fill(uniqueEmail('deep-link'));
+  await shown(newcomer.getByLabel('Password', { exact: true })).fill('12345678');
+  await shown(newcomer.getByRole('button', { name: 'Sign me up' })).click();
+  await expectAt(newcomer, '/enrol', () =>
+    expect(newcomer.getByLabel('Type in your setup code')).toBeVisible({ timeout: 15_000 }),
+  );
+  await fresh.close();
 });
 
 test('an unknown address goes where the launch decision says', async ({ page, context }) => {

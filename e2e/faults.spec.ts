@@ -289,7 +289,7 @@ const cases: Case[] = [
       await page.getByTestId(`strip-item-${world.tracker!.id}`).click();
     },
     failed: async (page) => {
-      await closeDialog(page, 'Error', 'The device was not found');
+      await closeDialog(page, 'Error', 'The tracker could not be loaded');
       await expect(page.getByTestId('tracker-panel')).toBeVisible();
       await expect(page.getByTestId('panel-profile')).toBeVisible();
     },

@@ -18,16 +18,48 @@ import { AndroidConfig } from 'expo/config-plugins';
 import {
   androidChecks,
   androidIdentityChecks,
+  androidPushChecks,
   iosChecks,
   iosIdentityChecks,
   type Check,
   type ReadFile,
 } from './nativeConfig/checks';
-import { mapsKeyMissing, type Variant } from './nativeConfig/expectations';
+import {
+  bundleIds,
+  googleServicesMissing,
+  mapsKeyMissing,
+  type Variant,
+} from './nativeConfig/expectations';
 
 const projectRoot = join(__dirname, '..');
 const mapsKey = 'config-check-maps-key';
 const iosName = 'OrvexTrackers';
+const googleServicesName = 'config-check-google-services.json';
+
+// The shape of the push service's file; prebuild only copies it.
+function googleServicesFixture(): string {
+  const client = (packageName: string) => ({
+    client_info: {
+      mobilesdk_app_id: `1:0:android:${packageName}`,
+      android_client_info: { package_name: packageName },
+    },
+    api_key: [{ current_key: 'config-check-push-key' }],
+  });
+  return JSON.stringify({
+    project_info: { project_number: '0', project_id: 'config-check' },
+    client: Object.values(bundleIds).map(client),
+  });
+}
+
+interface Settings {
+  mapsKey: boolean;
+  googleServices: boolean;
+}
+// What a production build is given; a development build goes without the push service's file.
+const settingsOf = (variant: Variant): Settings => ({
+  mapsKey: true,
+  googleServices: variant === 'production',
+});
 
 // Only what prebuild reads: the config, the manifest for the plugins and the pictures.
 function makeCopy(): string {
@@ -36,15 +68,23 @@ function makeCopy(): string {
     cpSync(join(projectRoot, name), join(copy, name), { recursive: true });
   }
   symlinkSync(join(projectRoot, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  writeFileSync(join(copy, googleServicesName), googleServicesFixture());
   return copy;
 }
 
-function prebuild(copy: string, variant: Variant, platform: string, withKey = true) {
+function prebuild(
+  copy: string,
+  variant: Variant,
+  platform: string,
+  settings: Settings = settingsOf(variant),
+) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.APP_VARIANT;
   delete env.ANDROID_MAPS_API_KEY;
+  delete env.ANDROID_GOOGLE_SERVICES_FILE;
   if (variant === 'development') env.APP_VARIANT = 'development';
-  if (withKey) env.ANDROID_MAPS_API_KEY = mapsKey;
+  if (settings.mapsKey) env.ANDROID_MAPS_API_KEY = mapsKey;
+  if (settings.googleServices) env.ANDROID_GOOGLE_SERVICES_FILE = `./${googleServicesName}`;
   const result = spawnSync(
     join(copy, 'node_modules', '.bin', 'expo'),
     ['prebuild', '--no-install', '--clean', '--platform', platform],
@@ -55,11 +95,14 @@ function prebuild(copy: string, variant: Variant, platform: string, withKey = tr
 
 async function readAndroid(copy: string) {
   const app = join(copy, 'android', 'app');
+  const googleServices = join(app, 'google-services.json');
   return {
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       join(app, 'src', 'main', 'AndroidManifest.xml'),
     ),
     appBuildGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
+    projectBuildGradle: readFileSync(join(copy, 'android', 'build.gradle'), 'utf8'),
+    googleServices: existsSync(googleServices) ? readFileSync(googleServices, 'utf8') : null,
   };
 }
 
@@ -104,8 +147,11 @@ function generated(scope: string, run: { ok: boolean; output: string }): boolean
 
 async function checkVariant(copy: string, variant: Variant): Promise<void> {
   if (!generated(variant, prebuild(copy, variant, 'all'))) return;
+  const android = await readAndroid(copy);
+  const pushFile = settingsOf(variant).googleServices ? googleServicesFixture() : null;
   report(`android ${variant}`, [
-    ...androidChecks(await readAndroid(copy), variant, mapsKey),
+    ...androidChecks(android, variant, mapsKey),
+    ...androidPushChecks(android, pushFile),
     ...androidIdentityChecks(reader(join(copy, 'android'))),
   ]);
   report(`ios ${variant}`, [
@@ -114,16 +160,16 @@ async function checkVariant(copy: string, variant: Variant): Promise<void> {
   ]);
 }
 
-function checkRefusalWithoutMapsKey(copy: string): void {
-  const run = prebuild(copy, 'production', 'android', false);
+function checkRefusal(copy: string, setting: string, message: string, settings: Settings) {
+  const run = prebuild(copy, 'production', 'android', settings);
   report('android production', [
     {
-      name: 'refuses to build without ANDROID_MAPS_API_KEY',
+      name: `refuses to build without ${setting}`,
       fault:
-        !run.ok && run.output.includes(mapsKeyMissing)
+        !run.ok && run.output.includes(message)
           ? null
           : run.ok
-            ? 'prebuild succeeded without the key'
+            ? `prebuild succeeded without ${setting}`
             : 'prebuild failed without the expected message',
     },
   ]);
@@ -160,7 +206,14 @@ async function main(): Promise<void> {
   try {
     await checkVariant(copy, 'production');
     await checkVariant(copy, 'development');
-    checkRefusalWithoutMapsKey(copy);
+    checkRefusal(copy, 'ANDROID_MAPS_API_KEY', mapsKeyMissing, {
+      mapsKey: false,
+      googleServices: true,
+    });
+    checkRefusal(copy, 'ANDROID_GOOGLE_SERVICES_FILE', googleServicesMissing, {
+      mapsKey: true,
+      googleServices: false,
+    });
     await checkSeededFault(copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });

@@ -6,8 +6,10 @@ import {
   brandBackground,
   bundleIds,
   linkScheme,
+  locationUsage,
   notificationColour,
   pushChannelId,
+  unusedUsageTexts,
   type Variant,
 } from './expectations';
 
@@ -31,6 +33,41 @@ const same = (a: readonly string[], b: readonly string[]) =>
 export interface AndroidProject {
   manifest: AndroidManifest;
   appBuildGradle: string;
+  projectBuildGradle: string;
+  /** The push service's file as copied into the project; null when there is none. */
+  googleServices: string | null;
+}
+
+const pushPlugin = /apply\s+plugin:\s+['"]com\.google\.gms\.google-services['"]/;
+const pushClassPath = /classpath\s+['"]com\.google\.gms:google-services:/;
+
+/** Whether Android gets push tokens: the push service's file and its plugin, or neither. */
+export function androidPushChecks(
+  { appBuildGradle, projectBuildGradle, googleServices }: AndroidProject,
+  expected: string | null,
+): Check[] {
+  const applied = pushPlugin.test(appBuildGradle) && pushClassPath.test(projectBuildGradle);
+  if (expected === null) {
+    return [
+      check(
+        'has no push service without its file, so sign-in tells that pushes are off',
+        googleServices === null && !pushPlugin.test(appBuildGradle),
+        () => 'the push service plugin or a google-services.json is in the project',
+      ),
+    ];
+  }
+  return [
+    check(
+      'holds the push service file from ANDROID_GOOGLE_SERVICES_FILE',
+      googleServices === expected,
+      () => (googleServices === null ? 'app/google-services.json is missing' : 'it differs'),
+    ),
+    check(
+      'applies the push service plugin',
+      applied,
+      () => 'the google-services plugin or its classpath is missing from build.gradle',
+    ),
+  ];
 }
 
 export function androidChecks(
@@ -130,9 +167,16 @@ export function iosChecks(
       () => `NSAllowsLocalNetworking is ${String(transport.NSAllowsLocalNetworking)}`,
     ),
     check(
-      'says why it reads the position',
-      typeof usage === 'string' && usage.trim().length > 0,
-      () => 'NSLocationWhenInUseUsageDescription is missing',
+      'says why it reads the position, in its own words',
+      usage === locationUsage,
+      () => `NSLocationWhenInUseUsageDescription is ${JSON.stringify(usage)}`,
+    ),
+    check(
+      'asks for the position only while in use, never Always or Motion',
+      unusedUsageTexts.every((key) => !(key in infoPlist)) &&
+        !((infoPlist.UIBackgroundModes ?? []) as string[]).includes('location'),
+      () =>
+        `holds ${[...unusedUsageTexts.filter((key) => key in infoPlist), ...((infoPlist.UIBackgroundModes ?? []) as string[])].join(', ')}`,
     ),
     check(
       `has the ${wantPush} push entitlement`,

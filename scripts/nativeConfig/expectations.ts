@@ -31,3 +31,12 @@ export const brandBackground = '#2a2c45';
 export const notificationColour = '#007aff';
 
 export const mapsKeyMissing = 'ANDROID_MAPS_API_KEY is not set';
+export const googleServicesMissing = 'ANDROID_GOOGLE_SERVICES_FILE is not set';
+
+// The app reads the position only while it is in use.
+export const locationUsage = 'Your position is shown on the map beside your trackers.';
+export const unusedUsageTexts = [
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
+  'NSMotionUsageDescription',
+];

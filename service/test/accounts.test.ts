@@ -40,6 +40,7 @@ describe('sign-up', () => {
       ['registered address', signUpBody('taken@example.com'), 400],
       ['registered address in other letter case', signUpBody('TAKEN@example.com'), 400],
       ['password under 8 characters', signUpBody('a@example.com', 'short'), 422],
+      ['password of 8 units but 4 characters', signUpBody('e@example.com', '😀😀😀😀'), 422],
       ['confirmation differs', signUpBody('b@example.com', 'password-123', 'password-124'), 422],
       [
         'no confirmation',

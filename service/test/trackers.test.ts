@@ -133,6 +133,17 @@ describe('tracker changes', () => {
     assert.equal((await tracker('1')).attributes.name, 'City bike');
   });
 
+  it('counts name lengths in characters, not UTF-16 units', async () => {
+    const rename = (name: string) =>
+      service.call('PUT', '/v1/tracking_devices/1', {
+        ...auth(),
+        body: { tracking_device: { name } },
+      });
+    assert.equal((await rename('🚲'.repeat(100))).status, 200);
+    assert.equal((await rename('🚲'.repeat(101))).status, 422);
+    assert.equal((await rename(`a${'\u0301'.repeat(2000)}`)).status, 422);
+  });
+
   it('sets the profile on the path with the closing slash only', async () => {
     const body = { tracking_device: { tracking_device_profile_id: '4' } };
     const plain = await service.call('PUT', '/v1/tracking_devices/1', { ...auth(), body });

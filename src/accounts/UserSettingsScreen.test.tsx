@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StatusBar } from 'expo-status-bar';
 
-import { reset } from '../navigation/navigator';
+import { go, reset } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
@@ -103,20 +103,61 @@ it('stands on white smoke with dark status bar text', async () => {
   await act(async () => {});
 });
 
-it('tells on the map of a refused save, with the reason the service gave', async () => {
-  service.on({ path: '/users/7', json: record });
-  const reason = 'This e-mail address is already registered';
-  service.on({
-    method: 'PUT',
-    path: '/users/7',
-    status: 409,
-    json: { errors: [{ detail: reason }] },
-  });
-  renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
-  await waitFor(() => expect(row('Email')).toHaveDisplayValue('ann@example.com'));
-  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  expect(reset).toHaveBeenCalledWith('mainScreen');
-  await waitFor(() =>
-    expect(showAlert).toHaveBeenCalledWith('Could not save your changes', reason),
-  );
-});
+it.each([
+  [409, { errors: [{ detail: 'This e-mail address is already registered' }] }],
+  [500, {}],
+])(
+  'tells on the map of a refused save (%i) and offers to edit what was typed again',
+  async (status, json) => {
+    service.on({ path: '/users/7', json: record });
+    service.on({ method: 'PUT', path: '/users/7', status, json });
+    const { unmount } = renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+    await waitFor(() => expect(row('Email')).toHaveDisplayValue('ann@example.com'));
+    fireEvent.changeText(row('Email'), 'taken@example.com');
+    fireEvent.changeText(row('Your name'), 'Ann Lee 🚲');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(reset).toHaveBeenCalledWith('mainScreen');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Could not save your changes',
+        status === 409 ? 'This e-mail address is already registered' : 'Please try again',
+        undefined,
+        { text: 'Edit again', onPress: expect.any(Function) },
+      ),
+    );
+    unmount();
+
+    jest.mocked(showAlert).mock.calls[0][3]!.onPress();
+    expect(go).toHaveBeenCalledWith('user');
+    const fetches = service.find('GET', '/users/7').length;
+    renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+    expect(row('Email')).toHaveDisplayValue('taken@example.com');
+    expect(row('Your name')).toHaveDisplayValue('Ann Lee 🚲');
+    expect(row('Phone number')).toHaveDisplayValue('555');
+    await act(async () => {});
+    expect(service.find('GET', '/users/7')).toHaveLength(fetches);
+  },
+);
+
+it.each(['demo@orvex', 'not an email', ''])(
+  'keeps the screen open and says at the field what is wrong with %j',
+  async (email) => {
+    service.on({ path: '/users/7', json: record });
+    renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
+    await waitFor(() => expect(row('Email')).toHaveDisplayValue('ann@example.com'));
+    fireEvent.changeText(row('Email'), email);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    const message = 'Enter an e-mail address such as name@example.com';
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(row('Email').props.accessibilityHint).toBe(message);
+    expect(reset).not.toHaveBeenCalled();
+    expect(service.find('PUT', '/users/7')).toHaveLength(0);
+    expect(row('Email')).toHaveDisplayValue(email);
+
+    fireEvent.changeText(row('Email'), 'ann@example.org');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(reset).toHaveBeenCalledWith('mainScreen');
+  },
+);

@@ -1,15 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { alertIfNotSaved } from '../api/failures';
 import { strings } from '../i18n/strings';
-import { reset } from '../navigation/navigator';
+import { keepDraft, takeDraft } from '../navigation/drafts';
+import { go, reset } from '../navigation/navigator';
 import { getUserId, getUserToken } from '../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { PrimaryButton, SettingsFieldRow } from '../ui/controls';
+import { AppText, PrimaryButton, SettingsFieldRow } from '../ui/controls';
+import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke } from '../ui/styles';
 import { fetchUser, updateUser } from './userActions';
+import { isFullEmail } from './validation';
 
 // Undefined marks a row that neither the record nor the user has filled; saving leaves it out.
 type Row = string | null | undefined;
@@ -45,13 +48,20 @@ const rows: { field: Field; title: string; input: TextInputProps }[] = [
 
 const unfilled: Record<Field, Row> = { name: undefined, mobile: undefined, email: undefined };
 
+const DRAFT = 'user';
+
 export default function UserSettingsScreen() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(getUserId);
   const token = useAppSelector(getUserToken);
-  const [values, setValues] = useState(unfilled);
+  // What was typed before a save that failed stands in for the record.
+  const [draft] = useState(() => takeDraft<Record<Field, Row>>(DRAFT));
+  const [values, setValues] = useState(draft ?? unfilled);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const emailField = useRef<ComponentRef<typeof SettingsFieldRow>>(null);
 
   useEffect(() => {
+    if (draft) return;
     dispatch(fetchUser(userId, token)).then((record) => {
       setValues({
         name: rowOf(record['full-name']),
@@ -63,27 +73,56 @@ export default function UserSettingsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The map is shown at once; a refused save is told there when its answer comes.
+  // The map is shown at once; a refused save is told there when its answer comes. An address the
+  // sign-up would refuse keeps the screen open and says so at the field.
   const save = () => {
-    void dispatch(updateUser(values)).then(alertIfNotSaved);
+    if (typeof values.email === 'string' && !isFullEmail(values.email)) {
+      setEmailError(strings.user_screen.invalid_email);
+      emailField.current?.focus();
+      return;
+    }
+    const typed = values;
+    void dispatch(updateUser(typed)).then((outcome) =>
+      alertIfNotSaved(outcome, () => {
+        keepDraft(DRAFT, typed);
+        go('user');
+      }),
+    );
     reset('mainScreen');
+  };
+
+  const change = (field: Field) => (text: string) => {
+    if (field === 'email') setEmailError(null);
+    setValues((current) => ({ ...current, [field]: text }));
   };
 
   return (
     <View testID="user-settings" style={styles.screen}>
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled">
-        {rows.map(({ field, title, input }) => (
-          <SettingsFieldRow
-            key={field}
-            textTitle={title}
-            value={values[field] ?? ''}
-            onChangeText={(text) => setValues((current) => ({ ...current, [field]: text }))}
-            {...input}
-            returnKeyType="send"
-            onSubmitEditing={save}
-          />
-        ))}
+        {rows.map(({ field, title, input }) => {
+          const error = field === 'email' ? emailError : null;
+          return (
+            <Fragment key={field}>
+              <SettingsFieldRow
+                ref={field === 'email' ? emailField : undefined}
+                textTitle={title}
+                value={values[field] ?? ''}
+                onChangeText={change(field)}
+                {...input}
+                accessibilityHint={error ?? undefined}
+                aria-invalid={error !== null}
+                returnKeyType="send"
+                onSubmitEditing={save}
+              />
+              {error ? (
+                <AppText role="alert" accessibilityLiveRegion="polite" style={styles.error}>
+                  {error}
+                </AppText>
+              ) : null}
+            </Fragment>
+          );
+        })}
       </ScrollView>
       <PrimaryButton title={strings.shared.save} onPress={save} style={styles.save} />
     </View>
@@ -93,4 +132,5 @@ export default function UserSettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColorWhiteSmoke, justifyContent: 'space-between' },
   save: { margin: 24 },
+  error: { color: palette.deepRed, paddingHorizontal: 15, paddingVertical: 6 },
 });

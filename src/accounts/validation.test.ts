@@ -18,9 +18,10 @@ describe('sign-up rule set', () => {
     expect(isSignupValid({ email, password })).toBe(expected);
   });
 
-  it('counts the password in UTF-16 code units', () => {
-    expect(isSignupValid({ email: 'a@b.c', password: '😀😀😀😀' })).toBe(true);
-    expect(isSignupValid({ email: 'a@b.c', password: '😀😀😀' })).toBe(false);
+  it('counts the password in characters as a reader sees them', () => {
+    expect(isSignupValid({ email: 'a@b.c', password: '😀😀😀😀😀😀😀😀' })).toBe(true);
+    expect(isSignupValid({ email: 'a@b.c', password: '😀😀😀😀' })).toBe(false);
+    expect(isSignupValid({ email: 'a@b.c', password: '👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽' })).toBe(false);
   });
 });
 

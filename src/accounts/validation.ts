@@ -1,5 +1,7 @@
 import isEmail from 'validator/lib/isEmail';
 
+import { graphemeCount } from '../i18n/graphemes';
+
 export type RuleName = 'required' | 'email' | `minLength:${number}`;
 
 export interface SignupFields {
@@ -21,7 +23,8 @@ function isPresent(value: string | null | undefined): value is string {
 
 function passesRule(rule: RuleName, value: string): boolean {
   if (rule === 'email') return looseEmailPattern.test(value);
-  if (rule.startsWith('minLength:')) return value.length >= Number(rule.slice('minLength:'.length));
+  if (rule.startsWith('minLength:'))
+    return graphemeCount(value) >= Number(rule.slice('minLength:'.length));
   return true;
 }
 

@@ -7,6 +7,10 @@ export type SaveOutcome = { saved: true } | { saved: false; reason: string | nul
 
 export const TOO_MANY_REQUESTS = 429;
 
+export function isNotFound(error: unknown): boolean {
+  return error instanceof RequestError && error.status === 404;
+}
+
 export function isTooManyAttempts(error: unknown): boolean {
   return error instanceof RequestError && error.status === TOO_MANY_REQUESTS;
 }
@@ -32,8 +36,14 @@ export function saveFailure(error: unknown): SaveOutcome {
   return { saved: false, reason: serviceReason(error) };
 }
 
-/** Tells of a save that failed after its screen had already gone back to the map. */
-export function alertIfNotSaved(outcome: SaveOutcome): void {
+/** Tells of a save that failed after its screen had already gone back to the map, and offers to
+ * open the form again with what was typed. */
+export function alertIfNotSaved(outcome: SaveOutcome, editAgain?: () => void): void {
   if (outcome.saved) return;
-  showAlert(strings.shared.save_failed, outcome.reason ?? strings.shared.please_try_again);
+  showAlert(
+    strings.shared.save_failed,
+    outcome.reason ?? strings.shared.please_try_again,
+    undefined,
+    editAgain ? { text: strings.shared.edit_again, onPress: editAgain } : undefined,
+  );
 }

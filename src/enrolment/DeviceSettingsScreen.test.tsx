@@ -34,10 +34,11 @@ async function renderWith(attributes: TrackerAttributes, selectedDeviceId: strin
 const field = (testID: string) => screen.getByTestId(testID);
 
 describe('DeviceSettingsScreen', () => {
-  it('shows the name and leaves IMEI and details empty for a tracker without details', async () => {
+  it('shows the name and IMEI, and leaves the details empty, for a tracker without details', async () => {
     await renderWith({ name: 'Bike', uuid: '356000000000001', details: null, profile: null });
     expect(field('device-name')).toHaveDisplayValue('Bike');
-    for (const id of ['device-imei', 'device-serial-number', 'device-model', 'device-brand']) {
+    expect(field('device-imei')).toHaveDisplayValue('356000000000001');
+    for (const id of ['device-serial-number', 'device-model', 'device-brand']) {
       expect(field(id)).toHaveDisplayValue('');
     }
     expect(field('device-profile')).toHaveTextContent('ProfileSelect profile');
@@ -99,15 +100,59 @@ describe('DeviceSettingsScreen', () => {
       { status: 422, json: { errors: [{ detail: '"name" must have at most 100 characters' }] } },
       '"name" must have at most 100 characters',
     ],
+    [{ status: 500 }, 'Please try again'],
     [{ noAnswer: true }, 'Please try again'],
-  ])('tells on the map of a save that failed (%j)', async (answer, message) => {
-    await renderWith({ name: 'Bike', details: null });
-    service.on({ method: 'PUT', path: trackerPath, ...answer });
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(reset).toHaveBeenCalledWith('mainScreen');
-    expect(showAlert).not.toHaveBeenCalled();
+  ])(
+    'tells on the map of a save that failed (%j) and reopens what was typed',
+    async (answer, message) => {
+      const { unmount } = await renderWith({ name: 'Bike', uuid: '3560', details: null });
+      service.on({ method: 'PUT', path: trackerPath, ...answer });
+      fireEvent.changeText(field('device-name'), '🚲 Red bike');
+      fireEvent.changeText(field('device-brand'), 'Kettle');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(reset).toHaveBeenCalledWith('mainScreen');
+      expect(showAlert).not.toHaveBeenCalled();
+      await act(async () => undefined);
+      expect(showAlert).toHaveBeenCalledWith('Could not save your changes', message, undefined, {
+        text: 'Edit again',
+        onPress: expect.any(Function),
+      });
+      unmount();
+
+      jest.mocked(showAlert).mock.calls[0][3]!.onPress();
+      expect(go).toHaveBeenCalledWith('device', { id: '5' });
+      await renderWith({ name: 'Bike', uuid: '3560', details: null });
+      expect(field('device-name')).toHaveDisplayValue('🚲 Red bike');
+      expect(field('device-brand')).toHaveDisplayValue('Kettle');
+      expect(field('device-imei')).toHaveDisplayValue('3560');
+    },
+  );
+
+  it('under a service failure says it could not load and tries again; only a 404 is not found', async () => {
+    service = installFakeFetch([{ path: trackerPath, status: 500 }]);
+    renderWithProviders(<DeviceSettingsScreen route={{ params: { id: '5' } }} />, {
+      preloadedState: signedInState({ selectedDeviceId: '5' }),
+    });
     await act(async () => undefined);
-    expect(showAlert).toHaveBeenCalledWith('Could not save your changes', message);
+    expect(screen.getByText('The tracker could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('The device was not found')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+    service.on({ path: trackerPath, json: { data: aTracker({ id: '5', name: 'Bike' }) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(field('device-name')).toHaveDisplayValue('Bike');
+    expect(service.find('GET', trackerPath)).toHaveLength(2);
+  });
+
+  it('says a tracker the service does not know is not found, with nothing to save or retry', async () => {
+    service = installFakeFetch([{ path: trackerPath, status: 404 }]);
+    renderWithProviders(<DeviceSettingsScreen route={{ params: { id: '5' } }} />, {
+      preloadedState: signedInState({ selectedDeviceId: '5' }),
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('The device was not found')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('says nothing after a save that succeeded', async () => {

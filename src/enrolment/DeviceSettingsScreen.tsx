@@ -4,13 +4,20 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertIfNotSaved } from '../api/failures';
 import { strings } from '../i18n/strings';
+import { keepDraft, takeDraft } from '../navigation/drafts';
 import { go, reset } from '../navigation/navigator';
 import type { SceneParamList } from '../navigation/types';
 import { getSelectedDeviceId } from '../state/selectors/devices';
 import type { TrackerAttributes, TrackerProfile } from '../state/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { chooseTracker, updateNameDeviceFields } from '../trackers/actions';
-import { AppText, PrimaryButton, SettingsFieldRow, settingsRowStyles } from '../ui/controls';
+import {
+  AppText,
+  LoadingView,
+  PrimaryButton,
+  SettingsFieldRow,
+  settingsRowStyles,
+} from '../ui/controls';
 import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';
 import { loadDeviceSettings } from './actions';
@@ -36,13 +43,13 @@ const emptyFields: Fields = {
 // A row shows texts only; a member of another type shows as an empty row.
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-// The IMEI and the details are shown only when the tracker has `details`.
+// The details are shown only when the tracker has `details`; the IMEI whenever the service holds it.
 export function fieldsFromSettings(settings: TrackerAttributes): Fields {
   const { details } = settings;
   return {
     name: textOf(settings.name),
     profile: settings.profile ?? null,
-    uuid: details ? textOf(settings.uuid) : '',
+    uuid: textOf(settings.uuid),
     serialNumber: textOf(details?.['serial-number']),
     model: textOf(details?.model),
     brand: textOf(details?.brand),
@@ -98,6 +105,12 @@ function FieldRow({
   );
 }
 
+type EditedFields = Pick<Fields, EditableField>;
+
+const draftOf = (id: string) => `device:${id}`;
+
+type Load = 'loading' | 'loaded' | 'notFound' | 'failed';
+
 export default function DeviceSettingsScreen({
   route,
 }: {
@@ -106,32 +119,76 @@ export default function DeviceSettingsScreen({
   const dispatch = useAppDispatch();
   const selectedDeviceId = useAppSelector(getSelectedDeviceId);
   const [fields, setFields] = useState<Fields>(emptyFields);
+  const [load, setLoad] = useState<Load>('loading');
+  const [attempt, setAttempt] = useState(0);
   const { id } = route.params;
+  // What was typed before a save that failed; it goes over the fetched values once they arrive.
+  const [draft] = useState(() => takeDraft<EditedFields>(draftOf(id)));
 
   useEffect(() => {
     dispatch(chooseTracker(id));
     let shown = true;
-    void dispatch(loadDeviceSettings()).then((settings) => {
-      if (shown && settings) {
-        setFields(fieldsFromSettings(settings));
+    void dispatch(loadDeviceSettings()).then((result) => {
+      if (!shown) return;
+      if ('failure' in result) {
+        setLoad(result.failure);
+        return;
       }
+      setFields({ ...fieldsFromSettings(result.settings), ...draft });
+      setLoad('loaded');
     });
     return () => {
       shown = false;
     };
-  }, [dispatch, id]);
+  }, [dispatch, id, draft, attempt]);
 
   const edit = (field: EditableField) => (text: string) =>
     setFields((current) => ({ ...current, [field]: text }));
 
   const onSave = () => {
+    if (load !== 'loaded') return;
     if (selectedDeviceId) {
       const { name, serialNumber, model, brand } = fields;
-      const fieldsToSave = { name, serialNumber, model, brand };
-      void dispatch(updateNameDeviceFields(selectedDeviceId, fieldsToSave)).then(alertIfNotSaved);
+      const typed: EditedFields = { name, serialNumber, model, brand };
+      void dispatch(updateNameDeviceFields(selectedDeviceId, typed)).then((outcome) =>
+        alertIfNotSaved(outcome, () => {
+          keepDraft(draftOf(id), typed);
+          go('device', { id });
+        }),
+      );
     }
     reset('mainScreen');
   };
+
+  if (load === 'loading')
+    return (
+      <View style={styles.screen}>
+        <LoadingView />
+      </View>
+    );
+  if (load !== 'loaded') {
+    return (
+      <View style={[styles.screen, styles.failure]}>
+        <StatusBar style="dark" />
+        <AppText role="alert" style={styles.failureText}>
+          {load === 'notFound'
+            ? strings.settings.device_not_found
+            : strings.settings.could_not_load}
+        </AppText>
+        {load === 'failed' ? (
+          <PrimaryButton
+            title={strings.shared.try_again}
+            onPress={() => {
+              setLoad('loading');
+              setAttempt((count) => count + 1);
+            }}
+            color={ButtonColor}
+            style={styles.retry}
+          />
+        ) : null}
+      </View>
+    );
+  }
 
   const profileName =
     typeof fields.profile?.name === 'string' && fields.profile.name !== ''
@@ -180,4 +237,7 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   save: { height: 70, margin: 24 },
   saveText: { fontSize: 18 },
+  failure: { justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: TextSizePrimary, textAlign: 'center' },
+  retry: { marginTop: 24 },
 });

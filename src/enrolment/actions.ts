@@ -1,3 +1,4 @@
+import { isNotFound } from '../api/failures';
 import { log } from '../platform/log';
 import { getUserToken } from '../state/selectors/user';
 import type { Id, TrackerAttributes, TrackerProfile } from '../state/types';
@@ -48,20 +49,21 @@ export function loadProfileChoice(): AppThunk<Promise<TrackerProfile | null>> {
   };
 }
 
-// Fetches the selected tracker; hands back its attributes, or null when the fetch failed.
-export function loadDeviceSettings(): AppThunk<Promise<TrackerAttributes | null>> {
+/** The selected tracker's attributes, or why they could not be had: the service does not know the
+ * tracker for this account, or it could not be reached or failed. */
+export type SettingsLoad = { settings: TrackerAttributes } | { failure: 'notFound' | 'failed' };
+
+export function loadDeviceSettings(): AppThunk<Promise<SettingsLoad>> {
   return async (dispatch, getState) => {
     const state = getState();
     const { selectedDeviceId } = state.devices;
-    if (!selectedDeviceId) {
-      return null;
-    }
+    if (!selectedDeviceId) return { failure: 'notFound' };
     try {
       await dispatch(fetchDevice(state.user.userId, getUserToken(state), selectedDeviceId));
     } catch (error) {
       log('Error loading the device settings', error);
-      return null;
+      return { failure: isNotFound(error) ? 'notFound' : 'failed' };
     }
-    return getState().devices.deviceSettings;
+    return { settings: getState().devices.deviceSettings };
   };
 }

@@ -96,7 +96,7 @@ describe('tables', () => {
   });
 
   it('holds the 67 English keys and the ones added', () => {
-    expect(keysOf(en)).toHaveLength(128);
+    expect(keysOf(en)).toHaveLength(136);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');
@@ -124,6 +124,7 @@ describe('tables', () => {
       expect(placeholders).toEqual([
         'alarm_modal.notification_setting',
         'notices.dismiss_about',
+        'notices.more',
         'map.trail_label',
         'map.last_seen',
         'map.cluster_label',

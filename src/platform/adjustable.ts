@@ -1,12 +1,8 @@
 import type { AccessibilityActionEvent, ViewProps } from 'react-native';
 
-/** What a slider's keys and screen-reader gestures do. */
-export interface AdjustableActions {
-  increase(): void;
-  decrease(): void;
-  first(): void;
-  last(): void;
-}
+import type { AdjustableActions } from './types';
+
+export type { AdjustableActions };
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 

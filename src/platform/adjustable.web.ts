@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-import type { AdjustableActions } from './adjustable';
+import type { AdjustableActions } from './types';
 
 export type { AdjustableActions };
 

@@ -12,5 +12,11 @@ describe('alert on phones', () => {
     expect(spy).toHaveBeenLastCalledWith('Error', 'The device was not found', [
       { text: 'OK', onPress: onOk },
     ]);
+    const onPress = jest.fn();
+    showAlert('Error', 'Could not save', undefined, { text: 'Edit again', onPress });
+    expect(spy).toHaveBeenLastCalledWith('Error', 'Could not save', [
+      { text: 'OK', onPress: undefined, style: 'cancel' },
+      { text: 'Edit again', onPress },
+    ]);
   });
 });

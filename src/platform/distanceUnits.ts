@@ -1,7 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-/** Road distances in kilometres or in miles, as the phone's region measures them. */
-export type DistanceUnits = 'metric' | 'miles';
+import type { DistanceUnits } from './types';
+
+export type { DistanceUnits };
 
 // The phone's own setting: expo-localization's LocalizationModule.kt (LocaleData's
 // MeasurementSystem) and LocalizationModule.swift (Locale.measurementSystem) say "metric", "us"

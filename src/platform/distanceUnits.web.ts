@@ -1,4 +1,4 @@
-import type { DistanceUnits } from './distanceUnits';
+import type { DistanceUnits } from './types';
 
 export type { DistanceUnits };
 

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
-import { hardwareId, initPush, keepBadgeCleared, registerForPush } from './push';
+import { hardwareId, initPush, keepBadgeCleared, registerForPush, showPushesInFront } from './push';
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -10,6 +10,7 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
   setNotificationChannelAsync: jest.fn(async () => null),
   setBadgeCountAsync: jest.fn(),
+  setNotificationHandler: jest.fn(),
   AndroidImportance: { HIGH: 4 },
 }));
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn(() => 'android-id') }));
@@ -38,5 +39,16 @@ describe('push on Android', () => {
     keepBadgeCleared()();
     expect(listen).not.toHaveBeenCalled();
     expect(Notifications.setBadgeCountAsync).not.toHaveBeenCalled();
+  });
+
+  // ExpoHandlingDelegate.kt hands a push arriving in front only to the handler; the app's
+  // ExpoPresentationDelegate.kt posts it when the behaviour's shouldPresentAlert holds (banner,
+  // list or alert) and sounds and vibrates when shouldPlaySound does.
+  it('posts a push that arrives while the app is open, with its sound and vibration', async () => {
+    showPushesInFront();
+    const [[handler]] = jest.mocked(Notifications.setNotificationHandler).mock.calls;
+    const behaviour = await handler!.handleNotification({} as Notifications.Notification);
+    expect(behaviour.shouldShowBanner || behaviour.shouldShowList).toBe(true);
+    expect(behaviour.shouldPlaySound).toBe(true);
   });
 });

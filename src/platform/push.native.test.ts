@@ -2,7 +2,14 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { hardwareId, initPush, keepBadgeCleared, registerForPush } from './push';
+import {
+  hardwareId,
+  initPush,
+  keepBadgeCleared,
+  PUSH_TOKEN_LIMIT_MS,
+  registerForPush,
+  showPushesInFront,
+} from './push';
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
@@ -10,6 +17,7 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'apns-token' })),
   setNotificationChannelAsync: jest.fn(),
   setBadgeCountAsync: jest.fn(async () => true),
+  setNotificationHandler: jest.fn(),
   AndroidImportance: { HIGH: 4 },
 }));
 jest.mock('expo-application', () => ({
@@ -46,6 +54,23 @@ describe('push on iOS', () => {
     expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
   });
 
+  // registerForRemoteNotifications may never call back when the push service cannot be reached.
+  it('gives up on a token that does not come within the limit, and not before', async () => {
+    jest.useFakeTimers();
+    try {
+      permissions.mockResolvedValue({ granted: true });
+      jest.mocked(Notifications.getDevicePushTokenAsync).mockReturnValueOnce(new Promise(() => {}));
+      const outcome = jest.fn();
+      registerForPush().then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(PUSH_TOKEN_LIMIT_MS - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(new Error('The push service gave no token in time'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('rejects when the build has no push settings', async () => {
     initPush('', '');
     await expect(registerForPush()).rejects.toThrow('not set up');
@@ -78,5 +103,17 @@ describe('push on iOS', () => {
     expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
     stop();
     expect(remove).toHaveBeenCalled();
+  });
+
+  // HandlerModule.swift: a push arriving in front is presented with the options the handler
+  // answers (NotificationBehavior.presentationOptions), and with none when no handler is set.
+  it('shows a push that arrives while the app is open as a banner and in the list, with its sound', async () => {
+    showPushesInFront();
+    const [[handler]] = jest.mocked(Notifications.setNotificationHandler).mock.calls;
+    const behaviour = await handler!.handleNotification({} as Notifications.Notification);
+    const options = (
+      ['shouldShowBanner', 'shouldShowList', 'shouldPlaySound', 'shouldSetBadge'] as const
+    ).filter((option) => behaviour[option]);
+    expect(options).toEqual(['shouldShowBanner', 'shouldShowList', 'shouldPlaySound']);
   });
 });

@@ -3,14 +3,16 @@ import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { log } from './log';
+import type { PushRegistration } from './types';
 
 // The channel the service's pushes name; the app config makes it the default one as well.
 export const TRACKER_ALERTS_CHANNEL = 'tracker-alerts';
 
-export interface PushRegistration {
-  pushToken: string;
-  deviceType: string;
-}
+export type { PushRegistration };
+
+// iOS answers registerForRemoteNotifications only once the push service is reached, and may never
+// (PushTokenModule.swift keeps the promise until then), so sign-in waits this long for a token.
+export const PUSH_TOKEN_LIMIT_MS = 10_000;
 
 let pushSettings: { appCode: string; senderId: string } | null = null;
 let alertsChannelName = 'Tracker alerts';
@@ -28,7 +30,22 @@ async function permissionGranted(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
-// Rejects when the build has no push settings, the user refuses, or the push service fails.
+// The permission step has no limit: it waits for the user's answer.
+function tokenWithinLimit(): Promise<Notifications.DevicePushToken> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The push service gave no token in time')),
+      PUSH_TOKEN_LIMIT_MS,
+    );
+  });
+  return Promise.race([Notifications.getDevicePushTokenAsync(), late]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+// Rejects when the build has no push settings, the user refuses, or the push service fails or
+// gives no token within PUSH_TOKEN_LIMIT_MS.
 // Resolves null only on a platform without app push (the web).
 export async function registerForPush(): Promise<PushRegistration | null> {
   if (!pushSettings) throw new Error('Push notifications are not set up in this build');
@@ -39,8 +56,23 @@ export async function registerForPush(): Promise<PushRegistration | null> {
     });
   }
   if (!(await permissionGranted())) throw new Error('Push notifications are not allowed');
-  const token = await Notifications.getDevicePushTokenAsync();
+  const token = await tokenWithinLimit();
   return { pushToken: String(token.data), deviceType: Platform.OS === 'ios' ? 'ios' : 'android' };
+}
+
+// Without a handler the push module drops a push that arrives while the app is open (iOS'
+// HandlerModule.swift presents it with no options; Android's ExpoHandlingDelegate.kt hands it only
+// to the handler). An alarm must never be missed, so every push is shown and sounds; the badge
+// stays off, as the app clears it anyway.
+export function showPushesInFront(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
 }
 
 // Rejects when the id cannot be read: iOS gives no vendor id until the phone is first unlocked,

@@ -1,4 +1,4 @@
-import type { PushRegistration } from './push';
+import type { PushRegistration } from './types';
 
 export type { PushRegistration };
 
@@ -12,6 +12,8 @@ export async function registerForPush(): Promise<PushRegistration | null> {
 export async function hardwareId(): Promise<string> {
   throw new Error('The hardware id is not available on the web');
 }
+
+export function showPushesInFront(): void {}
 
 export function keepBadgeCleared(): () => void {
   return () => undefined;

@@ -1,6 +1,6 @@
 import type { NotificationResponse } from 'expo-notifications';
 
-import { trackerIdOfTap } from './pushTaps';
+import { trackerIdOfTap } from './pushTapTracker';
 
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',

@@ -1,4 +1,4 @@
-import type { ShareOutcome } from './share';
+import type { ShareOutcome } from './types';
 
 export type { ShareOutcome };
 

@@ -1,5 +1,5 @@
 import { validateSettings } from '../api/settings';
-import { initPush, keepBadgeCleared } from '../platform/push';
+import { initPush, keepBadgeCleared, showPushesInFront } from '../platform/push';
 import { holdSplash } from '../platform/splash';
 import { restorePlatformRequestObjects, runStartup } from './startup';
 
@@ -11,21 +11,23 @@ jest.mock('../api/settings', () => ({
 jest.mock('../platform/splash', () => ({ holdSplash: jest.fn() }));
 jest.mock('../platform/push', () => ({
   initPush: jest.fn(),
+  showPushesInFront: jest.fn(),
   keepBadgeCleared: jest.fn(() => jest.fn()),
 }));
 
 describe('runStartup', () => {
-  it('checks the settings, holds the splash, then initialises push and the badge reset', () => {
+  it('checks the settings, holds the splash, then initialises push, its showing in front and the badge reset', () => {
     const order: string[] = [];
     jest.mocked(validateSettings).mockImplementation(() => void order.push('settings'));
     jest.mocked(holdSplash).mockImplementation(() => void order.push('splash'));
     jest.mocked(initPush).mockImplementation(() => void order.push('push'));
+    jest.mocked(showPushesInFront).mockImplementation(() => void order.push('in front'));
     jest.mocked(keepBadgeCleared).mockImplementation(() => {
       order.push('badge');
       return () => undefined;
     });
     runStartup();
-    expect(order).toEqual(['settings', 'splash', 'push', 'badge']);
+    expect(order).toEqual(['settings', 'splash', 'push', 'in front', 'badge']);
     expect(initPush).toHaveBeenCalledWith('ABCDE-12345', '123456789012', 'Tracker alerts');
   });
 

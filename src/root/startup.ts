@@ -1,6 +1,6 @@
 import { PUSH_APP_CODE, PUSH_SENDER_ID, validateSettings } from '../api/settings';
 import { strings } from '../i18n/strings';
-import { initPush, keepBadgeCleared } from '../platform/push';
+import { initPush, keepBadgeCleared, showPushesInFront } from '../platform/push';
 import { holdSplash } from '../platform/splash';
 
 interface RequestGlobals {
@@ -23,6 +23,7 @@ export function runStartup(): () => void {
   validateSettings();
   holdSplash();
   initPush(PUSH_APP_CODE, PUSH_SENDER_ID, strings.push.tracker_alerts);
+  showPushesInFront();
   const stopBadgeReset = keepBadgeCleared();
   restorePlatformRequestObjects();
   return stopBadgeReset;

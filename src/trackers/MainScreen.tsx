@@ -16,6 +16,8 @@ import { TrackerPanel } from './panel/TrackerPanel';
 import { TrackerStrip } from './strip/TrackerStrip';
 import { selectDevice } from './actions/choice';
 import { fetchDevices } from './actions/trackerList';
+import { ReplayContext } from './history/replayContext';
+import { createReplayController } from './history/replayController';
 import { KeptTrackersNote } from './offline/KeptTrackersNote';
 import { showKeptTrackers } from './offline/keptTrackers';
 import { footerTouchStyle } from './footerStyle';
@@ -69,31 +71,35 @@ export default function MainScreen() {
   const alarmNotice = useAppSelector(getShowModalAlarm);
   const liveTrackingNotice = useAppSelector(getShowLiveTrackingModal);
   const parts = useChosenTrackerParts(alarmNotice || liveTrackingNotice);
+  const [replay] = useState(createReplayController);
+  useEffect(() => () => replay.close(), [replay]);
 
   return (
-    <View style={styles.root} testID="main-screen">
-      {parts ? <parts.Notices /> : null}
-      <View style={wide ? styles.wideMapArea : styles.mapArea}>
-        <TrackerMap />
-        <View style={styles.statusRoom} pointerEvents="box-none">
-          <KeptTrackersNote />
+    <ReplayContext.Provider value={replay}>
+      <View style={styles.root} testID="main-screen">
+        {parts ? <parts.Notices /> : null}
+        <View style={wide ? styles.wideMapArea : styles.mapArea}>
+          <TrackerMap coveredBottom={footerOverMap} />
+          <View style={styles.statusRoom} pointerEvents="box-none">
+            <KeptTrackersNote />
+          </View>
+          <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
+            <NotificationOverlay />
+          </View>
         </View>
-        <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
-          <NotificationOverlay />
+        <View
+          testID="main-footer"
+          style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
+          onLayout={onFooterLayout}
+          {...dragHandlers}
+        >
+          <TrackerStrip />
+          <TrackerListLoading />
+          <NoTrackerInvitation />
+          {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
         </View>
       </View>
-      <View
-        testID="main-footer"
-        style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
-        onLayout={onFooterLayout}
-        {...dragHandlers}
-      >
-        <TrackerStrip />
-        <TrackerListLoading />
-        <NoTrackerInvitation />
-        {footerOpen ? <TrackerPanel /> : <View style={styles.rest} />}
-      </View>
-    </View>
+    </ReplayContext.Provider>
   );
 }
 

@@ -64,4 +64,23 @@ describe('alert on the web', () => {
     expect(dialog()).toBeNull();
     expect(first).toHaveBeenCalledTimes(1);
   });
+
+  it('offers the action beside OK, keeps Tab between the two and calls only the one chosen', () => {
+    const onOk = jest.fn();
+    const onPress = jest.fn();
+    act(() =>
+      showAlert('Could not save', 'Please try again', onOk, { text: 'Edit again', onPress }),
+    );
+    const buttons = Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
+    expect(buttons.map((button) => button.textContent)).toEqual(['OK', 'Edit again']);
+    expect(document.activeElement).toBe(buttons[0]);
+    press('Tab');
+    expect(document.activeElement).toBe(buttons[1]);
+    press('Tab');
+    expect(document.activeElement).toBe(buttons[0]);
+    act(() => buttons[1].click());
+    expect(dialog()).toBeNull();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+  });
 });

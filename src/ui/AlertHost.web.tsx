@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { closeAlert, useShownAlert, type QueuedAlert } from '../platform/alert.web';
+import { closeAlert, useShownAlert, type QueuedAlert } from '../platform/webAlertQueue';
 import { AppText } from './controls';
 import { palette } from './palette';
 import { ButtonColor, TextSizePrimary } from './styles';
@@ -14,7 +14,9 @@ export function AlertHost() {
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const okButton = useRef<View>(null);
+  const actionButton = useRef<View>(null);
   const close = useCallback(() => closeAlert(alert.id), [alert.id]);
+  const act = useCallback(() => closeAlert(alert.id, true), [alert.id]);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
 
@@ -25,9 +27,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         event.preventDefault();
         close();
       } else if (event.key === 'Tab') {
-        // The OK button is the dialog's only stop; focus stays on it.
+        // Focus stays among the dialog's buttons: OK, and the action when there is one.
         event.preventDefault();
-        okButton.current?.focus();
+        const onOk = document.activeElement === (okButton.current as unknown as Element);
+        (onOk && actionButton.current ? actionButton : okButton).current?.focus();
       }
     };
     document.addEventListener('keydown', onKeyDown);
@@ -51,15 +54,28 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             {alert.message}
           </AppText>
         ) : null}
-        <Pressable
-          ref={okButton}
-          role="button"
-          accessibilityLabel="OK"
-          onPress={close}
-          style={styles.button}
-        >
-          <AppText style={styles.buttonText}>OK</AppText>
-        </Pressable>
+        <View style={styles.buttons}>
+          <Pressable
+            ref={okButton}
+            role="button"
+            accessibilityLabel="OK"
+            onPress={close}
+            style={styles.button}
+          >
+            <AppText style={styles.buttonText}>OK</AppText>
+          </Pressable>
+          {alert.action ? (
+            <Pressable
+              ref={actionButton}
+              role="button"
+              accessibilityLabel={alert.action.text}
+              onPress={act}
+              style={[styles.button, styles.actionButton]}
+            >
+              <AppText style={styles.buttonText}>{alert.action.text}</AppText>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -96,12 +112,21 @@ const styles = StyleSheet.create({
     marginTop: 6,
     color: palette.darkGrey,
   },
-  button: {
+  buttons: {
     marginTop: 20,
+    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.lineGrey,
+  },
+  button: {
+    flex: 1,
     paddingVertical: 12,
+    paddingHorizontal: 8,
     alignItems: 'center',
+  },
+  actionButton: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: palette.lineGrey,
   },
   buttonText: {
     fontSize: TextSizePrimary,

@@ -1,4 +1,4 @@
-import { atDensity } from './density.web';
+import { atDensity } from './webDensity';
 
 it.each([
   [1, '/assets/icons/back.ab12.png', '/assets/icons/back.ab12.png'],

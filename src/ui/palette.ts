@@ -9,6 +9,7 @@ export const palette = {
   lineGrey: '#ccc',
   paleFieldBorder: '#9ea3c2',
   rust: '#b3541e',
+  deepRed: '#a4161a',
   dimmedWhite: '#fafafa',
   halfWhite: 'rgba(255, 255, 255, 0.5)',
   whiteTint: '#ffffff11',

@@ -26,6 +26,10 @@ export const da: StringTable = {
     too_many_attempts: 'For mange forsøg. Vent et minut, og prøv igen.',
     account_settings: 'Kontoindstillinger',
     tracker_settings: 'Trackerindstillinger',
+    try_again: 'Prøv igen',
+    edit_again: 'Ret igen',
+    cannot_reach: 'Kan ikke nå tjenesten — prøver igen',
+    request_failed: 'Tjenesten kunne ikke nås. Prøv igen.',
   },
   intro: {
     description:
@@ -77,6 +81,7 @@ export const da: StringTable = {
   user_screen: {
     your_name: 'Dit navn',
     phone_number: 'Telefonnummer',
+    invalid_email: 'Indtast en e-mailadresse som navn@example.com',
   },
   register_device: {
     device_registration_error: 'Der opstod en fejl under registreringen af din enhed',
@@ -94,6 +99,7 @@ export const da: StringTable = {
     device_not_found: 'Enheden blev ikke fundet',
     live_tracking: 'Livesporing',
     notifications: 'Notifikationer',
+    could_not_load: 'Trackeren kunne ikke indlæses',
   },
   live_tracking: {
     live_tracking_active: 'Livesporing er aktiveret. Du får en position hvert 15. minut.',
@@ -118,6 +124,8 @@ export const da: StringTable = {
   notices: {
     dismiss: 'Luk besked',
     dismiss_about: 'Luk besked om {0}',
+    more: '+ {0} mere',
+    fewer: 'Vis færre',
   },
   main_screen: {
     no_trackers: 'Ingen trackere endnu',

@@ -27,6 +27,10 @@ export const de: StringTable = {
       'Zu viele Versuche. Bitte warte eine Minute und versuche es dann noch einmal.',
     account_settings: 'Kontoeinstellungen',
     tracker_settings: 'Tracker-Einstellungen',
+    try_again: 'Erneut versuchen',
+    edit_again: 'Erneut bearbeiten',
+    cannot_reach: 'Dienst nicht erreichbar — neuer Versuch läuft',
+    request_failed: 'Der Dienst war nicht erreichbar. Bitte versuche es erneut.',
   },
   intro: {
     description:
@@ -80,6 +84,7 @@ export const de: StringTable = {
   user_screen: {
     your_name: 'Dein Name',
     phone_number: 'Telefonnummer',
+    invalid_email: 'Gib eine E-Mail-Adresse wie name@example.com ein',
   },
   register_device: {
     device_registration_error: 'Beim Registrieren deines Geräts ist ein Fehler aufgetreten',
@@ -97,6 +102,7 @@ export const de: StringTable = {
     device_not_found: 'Das Gerät wurde nicht gefunden',
     live_tracking: 'Live-Tracking',
     notifications: 'Benachrichtigungen',
+    could_not_load: 'Der Tracker konnte nicht geladen werden',
   },
   live_tracking: {
     live_tracking_active: 'Live-Tracking ist aktiviert. Du erhältst alle 15 Minuten eine Position.',
@@ -121,6 +127,8 @@ export const de: StringTable = {
   notices: {
     dismiss: 'Hinweis schließen',
     dismiss_about: 'Hinweis zu {0} schließen',
+    more: '+ {0} weitere',
+    fewer: 'Weniger anzeigen',
   },
   main_screen: {
     no_trackers: 'Noch keine Tracker',

@@ -24,6 +24,10 @@ export const en = {
     too_many_attempts: 'Too many attempts. Please wait a minute and try again.',
     account_settings: 'Account settings',
     tracker_settings: 'Tracker settings',
+    try_again: 'Try again',
+    edit_again: 'Edit again',
+    cannot_reach: 'Cannot reach the service — trying again',
+    request_failed: 'Could not reach the service. Please try again.',
   },
   intro: {
     description:
@@ -74,6 +78,7 @@ export const en = {
   user_screen: {
     your_name: 'Your name',
     phone_number: 'Phone number',
+    invalid_email: 'Enter an e-mail address such as name@example.com',
   },
   register_device: {
     device_registration_error: 'There was an error while trying to register your device',
@@ -91,6 +96,7 @@ export const en = {
     device_not_found: 'The device was not found',
     live_tracking: 'Live tracking',
     notifications: 'Notifications',
+    could_not_load: 'The tracker could not be loaded',
   },
   live_tracking: {
     live_tracking_active: 'Live tracking is activated. You will get a position every 15 minutes.',
@@ -115,6 +121,8 @@ export const en = {
   notices: {
     dismiss: 'Dismiss notice',
     dismiss_about: 'Dismiss notice about {0}',
+    more: '+ {0} more',
+    fewer: 'Show fewer',
   },
   main_screen: {
     no_trackers: 'No trackers yet',

@@ -26,6 +26,10 @@ export const es: StringTable = {
     too_many_attempts: 'Demasiados intentos. Espera un minuto y vuelve a intentarlo.',
     account_settings: 'Ajustes de la cuenta',
     tracker_settings: 'Ajustes del localizador',
+    try_again: 'Reintentar',
+    edit_again: 'Editar de nuevo',
+    cannot_reach: 'No se puede conectar con el servicio — reintentando',
+    request_failed: 'No se ha podido conectar con el servicio. Inténtalo de nuevo.',
   },
   intro: {
     description: 'Junto con un localizador de Quelmar Trackers, esta app vigila tus pertenencias.',
@@ -77,6 +81,7 @@ export const es: StringTable = {
   user_screen: {
     your_name: 'Tu nombre',
     phone_number: 'Número de teléfono',
+    invalid_email: 'Introduce una dirección de correo como nombre@example.com',
   },
   register_device: {
     device_registration_error: 'Se ha producido un error al registrar tu dispositivo',
@@ -94,6 +99,7 @@ export const es: StringTable = {
     device_not_found: 'No se ha encontrado el dispositivo',
     live_tracking: 'Seguimiento en directo',
     notifications: 'Notificaciones',
+    could_not_load: 'No se ha podido cargar el localizador',
   },
   live_tracking: {
     live_tracking_active:
@@ -119,6 +125,8 @@ export const es: StringTable = {
   notices: {
     dismiss: 'Cerrar aviso',
     dismiss_about: 'Cerrar aviso sobre {0}',
+    more: '+ {0} más',
+    fewer: 'Mostrar menos',
   },
   main_screen: {
     no_trackers: 'Todavía no hay localizadores',

@@ -26,6 +26,10 @@ export const fi: StringTable = {
     too_many_attempts: 'Liian monta yritystä. Odota minuutti ja yritä uudelleen.',
     account_settings: 'Tilin asetukset',
     tracker_settings: 'Paikantimen asetukset',
+    try_again: 'Yritä uudelleen',
+    edit_again: 'Muokkaa uudelleen',
+    cannot_reach: 'Palveluun ei saada yhteyttä — yritetään uudelleen',
+    request_failed: 'Palveluun ei saatu yhteyttä. Yritä uudelleen.',
   },
   intro: {
     description:
@@ -77,6 +81,7 @@ export const fi: StringTable = {
   user_screen: {
     your_name: 'Nimesi',
     phone_number: 'Puhelinnumero',
+    invalid_email: 'Anna sähköpostiosoite, esimerkiksi nimi@example.com',
   },
   register_device: {
     device_registration_error: 'Laitteen rekisteröinnissä tapahtui virhe',
@@ -94,6 +99,7 @@ export const fi: StringTable = {
     device_not_found: 'Laitetta ei löytynyt',
     live_tracking: 'Reaaliaikainen seuranta',
     notifications: 'Ilmoitukset',
+    could_not_load: 'Paikanninta ei voitu ladata',
   },
   live_tracking: {
     live_tracking_active: 'Reaaliaikainen seuranta on käytössä. Saat sijainnin 15 minuutin välein.',
@@ -118,6 +124,8 @@ export const fi: StringTable = {
   notices: {
     dismiss: 'Sulje ilmoitus',
     dismiss_about: 'Sulje ilmoitus: {0}',
+    more: '+ {0} lisää',
+    fewer: 'Näytä vähemmän',
   },
   main_screen: {
     no_trackers: 'Ei vielä paikantimia',

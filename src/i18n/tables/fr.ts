@@ -27,6 +27,10 @@ export const fr: StringTable = {
     too_many_attempts: 'Trop de tentatives. Veuillez patienter une minute et réessayer.',
     account_settings: 'Réglages du compte',
     tracker_settings: 'Réglages du traceur',
+    try_again: 'Réessayer',
+    edit_again: 'Modifier à nouveau',
+    cannot_reach: 'Service injoignable — nouvelle tentative',
+    request_failed: 'Impossible de joindre le service. Veuillez réessayer.',
   },
   intro: {
     description:
@@ -80,6 +84,7 @@ export const fr: StringTable = {
   user_screen: {
     your_name: 'Votre nom',
     phone_number: 'Numéro de téléphone',
+    invalid_email: 'Saisissez une adresse e-mail comme nom@example.com',
   },
   register_device: {
     device_registration_error:
@@ -98,6 +103,7 @@ export const fr: StringTable = {
     device_not_found: 'L’appareil est introuvable',
     live_tracking: 'Suivi en direct',
     notifications: 'Notifications',
+    could_not_load: 'Impossible de charger le traceur',
   },
   live_tracking: {
     live_tracking_active:
@@ -123,6 +129,8 @@ export const fr: StringTable = {
   notices: {
     dismiss: 'Fermer la notification',
     dismiss_about: 'Fermer la notification concernant {0}',
+    more: '+ {0} de plus',
+    fewer: 'Afficher moins',
   },
   main_screen: {
     no_trackers: 'Aucun traceur pour l’instant',

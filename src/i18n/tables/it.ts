@@ -26,6 +26,10 @@ export const it: StringTable = {
     too_many_attempts: 'Troppi tentativi. Attendi un minuto e riprova.',
     account_settings: 'Impostazioni dell’account',
     tracker_settings: 'Impostazioni del localizzatore',
+    try_again: 'Riprova',
+    edit_again: 'Modifica di nuovo',
+    cannot_reach: 'Impossibile raggiungere il servizio — nuovo tentativo',
+    request_failed: 'Impossibile raggiungere il servizio. Riprova.',
   },
   intro: {
     description:
@@ -78,6 +82,7 @@ export const it: StringTable = {
   user_screen: {
     your_name: 'Il tuo nome',
     phone_number: 'Numero di telefono',
+    invalid_email: 'Inserisci un indirizzo e-mail come nome@example.com',
   },
   register_device: {
     device_registration_error: 'Si è verificato un errore durante la registrazione del dispositivo',
@@ -96,6 +101,7 @@ export const it: StringTable = {
     device_not_found: 'Dispositivo non trovato',
     live_tracking: 'Tracciamento live',
     notifications: 'Notifiche',
+    could_not_load: 'Impossibile caricare il localizzatore',
   },
   live_tracking: {
     live_tracking_active: 'Il tracciamento live è attivo. Riceverai una posizione ogni 15 minuti.',
@@ -120,6 +126,8 @@ export const it: StringTable = {
   notices: {
     dismiss: 'Chiudi avviso',
     dismiss_about: 'Chiudi avviso su {0}',
+    more: '+ altri {0}',
+    fewer: 'Mostra meno',
   },
   main_screen: {
     no_trackers: 'Ancora nessun localizzatore',

@@ -26,6 +26,10 @@ export const nb: StringTable = {
     too_many_attempts: 'For mange forsøk. Vent et minutt og prøv igjen.',
     account_settings: 'Kontoinnstillinger',
     tracker_settings: 'Sporingsenhetens innstillinger',
+    try_again: 'Prøv igjen',
+    edit_again: 'Rediger igjen',
+    cannot_reach: 'Får ikke kontakt med tjenesten — prøver igjen',
+    request_failed: 'Fikk ikke kontakt med tjenesten. Prøv igjen.',
   },
   intro: {
     description:
@@ -77,6 +81,7 @@ export const nb: StringTable = {
   user_screen: {
     your_name: 'Navnet ditt',
     phone_number: 'Telefonnummer',
+    invalid_email: 'Skriv inn en e-postadresse som navn@example.com',
   },
   register_device: {
     device_registration_error: 'Det oppstod en feil under registreringen av enheten din',
@@ -94,6 +99,7 @@ export const nb: StringTable = {
     device_not_found: 'Fant ikke enheten',
     live_tracking: 'Direktesporing',
     notifications: 'Varsler',
+    could_not_load: 'Sporingsenheten kunne ikke lastes inn',
   },
   live_tracking: {
     live_tracking_active: 'Direktesporing er aktivert. Du får en posisjon hvert 15. minutt.',
@@ -118,6 +124,8 @@ export const nb: StringTable = {
   notices: {
     dismiss: 'Lukk varsel',
     dismiss_about: 'Lukk varsel om {0}',
+    more: '+ {0} til',
+    fewer: 'Vis færre',
   },
   main_screen: {
     no_trackers: 'Ingen sporingsenheter ennå',

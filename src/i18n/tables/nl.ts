@@ -26,6 +26,10 @@ export const nl: StringTable = {
     too_many_attempts: 'Te veel pogingen. Wacht een minuut en probeer het opnieuw.',
     account_settings: 'Accountinstellingen',
     tracker_settings: 'Trackerinstellingen',
+    try_again: 'Opnieuw proberen',
+    edit_again: 'Opnieuw bewerken',
+    cannot_reach: 'Service niet bereikbaar — opnieuw proberen',
+    request_failed: 'De service was niet bereikbaar. Probeer het opnieuw.',
   },
   intro: {
     description:
@@ -78,6 +82,7 @@ export const nl: StringTable = {
   user_screen: {
     your_name: 'Je naam',
     phone_number: 'Telefoonnummer',
+    invalid_email: 'Voer een e-mailadres in zoals naam@example.com',
   },
   register_device: {
     device_registration_error: 'Er ging iets mis bij het registreren van je apparaat',
@@ -95,6 +100,7 @@ export const nl: StringTable = {
     device_not_found: 'Het apparaat is niet gevonden',
     live_tracking: 'Live volgen',
     notifications: 'Meldingen',
+    could_not_load: 'De tracker kon niet worden geladen',
   },
   live_tracking: {
     live_tracking_active: 'Live volgen staat aan. Je krijgt elke 15 minuten een positie.',
@@ -119,6 +125,8 @@ export const nl: StringTable = {
   notices: {
     dismiss: 'Melding sluiten',
     dismiss_about: 'Melding over {0} sluiten',
+    more: '+ {0} meer',
+    fewer: 'Minder tonen',
   },
   main_screen: {
     no_trackers: 'Nog geen trackers',

@@ -26,6 +26,10 @@ export const pt: StringTable = {
     too_many_attempts: 'Muitas tentativas. Aguarde um minuto e tente novamente.',
     account_settings: 'Configurações da conta',
     tracker_settings: 'Configurações do rastreador',
+    try_again: 'Tentar novamente',
+    edit_again: 'Editar novamente',
+    cannot_reach: 'Não foi possível acessar o serviço — tentando novamente',
+    request_failed: 'Não foi possível acessar o serviço. Tente novamente.',
   },
   intro: {
     description:
@@ -77,6 +81,7 @@ export const pt: StringTable = {
   user_screen: {
     your_name: 'Seu nome',
     phone_number: 'Telefone',
+    invalid_email: 'Digite um endereço de e-mail como nome@example.com',
   },
   register_device: {
     device_registration_error: 'Ocorreu um erro ao registrar seu dispositivo',
@@ -94,6 +99,7 @@ export const pt: StringTable = {
     device_not_found: 'O dispositivo não foi encontrado',
     live_tracking: 'Rastreamento ao vivo',
     notifications: 'Notificações',
+    could_not_load: 'Não foi possível carregar o rastreador',
   },
   live_tracking: {
     live_tracking_active:
@@ -119,6 +125,8 @@ export const pt: StringTable = {
   notices: {
     dismiss: 'Fechar aviso',
     dismiss_about: 'Fechar aviso sobre {0}',
+    more: '+ {0} a mais',
+    fewer: 'Mostrar menos',
   },
   main_screen: {
     no_trackers: 'Nenhum rastreador ainda',

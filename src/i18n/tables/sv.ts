@@ -26,6 +26,10 @@ export const sv: StringTable = {
     too_many_attempts: 'För många försök. Vänta en minut och försök igen.',
     account_settings: 'Kontoinställningar',
     tracker_settings: 'Spårarens inställningar',
+    try_again: 'Försök igen',
+    edit_again: 'Redigera igen',
+    cannot_reach: 'Tjänsten kan inte nås — försöker igen',
+    request_failed: 'Tjänsten kunde inte nås. Försök igen.',
   },
   intro: {
     description:
@@ -78,6 +82,7 @@ export const sv: StringTable = {
   user_screen: {
     your_name: 'Ditt namn',
     phone_number: 'Telefonnummer',
+    invalid_email: 'Ange en e-postadress som namn@example.com',
   },
   register_device: {
     device_registration_error: 'Ett fel uppstod när din enhet skulle registreras',
@@ -95,6 +100,7 @@ export const sv: StringTable = {
     device_not_found: 'Enheten hittades inte',
     live_tracking: 'Livespårning',
     notifications: 'Aviseringar',
+    could_not_load: 'Spåraren kunde inte läsas in',
   },
   live_tracking: {
     live_tracking_active: 'Livespårning är aktiverad. Du får en position var 15:e minut.',
@@ -119,6 +125,8 @@ export const sv: StringTable = {
   notices: {
     dismiss: 'Stäng meddelande',
     dismiss_about: 'Stäng meddelande om {0}',
+    more: '+ {0} till',
+    fewer: 'Visa färre',
   },
   main_screen: {
     no_trackers: 'Inga spårare än',

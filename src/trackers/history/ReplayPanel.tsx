@@ -68,20 +68,25 @@ const StopList = memo(function StopList({ track }: { track: ReplayTrack }) {
     return <AppText style={styles.quiet}>{strings.history.no_stops}</AppText>;
   }
   return (
-    <View role="list" aria-label={strings.history.stops} testID="replay-stops">
-      {stops.map((stop) => {
-        const { times, duration, label } = stopTexts(stop, track.rangeMs);
-        return (
-          <View key={stop.arrival} role="listitem" aria-label={label} style={styles.stop}>
-            <AppText style={styles.text}>{times}</AppText>
-            <AppText style={styles.text}>{duration}</AppText>
-            {stop.beganBefore ? (
-              <AppText style={styles.quiet}>{strings.history.began_before}</AppText>
-            ) : null}
-          </View>
-        );
-      })}
-    </View>
+    <>
+      <AppText style={styles.heading} aria-hidden>
+        {strings.history.stops}
+      </AppText>
+      <View role="list" aria-label={strings.history.stops} testID="replay-stops">
+        {stops.map((stop) => {
+          const { times, duration, label } = stopTexts(stop, track.rangeMs);
+          return (
+            <View key={stop.arrival} role="listitem" aria-label={label} style={styles.stop}>
+              <AppText style={styles.text}>{times}</AppText>
+              <AppText style={styles.text}>{duration}</AppText>
+              {stop.beganBefore ? (
+                <AppText style={styles.quiet}>{strings.history.began_before}</AppText>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+    </>
   );
 });
 
@@ -238,6 +243,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 12, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
+  heading: { color: palette.halfWhite, fontSize: 12, fontWeight: 'bold' },
   scroll: { flex: 1 },
   content: { gap: 6, paddingBottom: 8 },
   time: { color: palette.white, fontSize: 14 },

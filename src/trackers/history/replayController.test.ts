@@ -78,13 +78,15 @@ describe('the replay of a main screen', () => {
     expect(replay.view().clock.at).toBe(0);
   });
 
-  it('stops following when asked to fit the whole trail, and follows again on play', () => {
+  it('stops following when asked to fit the whole trail, until asked to follow again', () => {
     const replay = createReplayController(fakeFrames().frames);
     replay.setTrack(track('bike 1h', [0, 1, 2]));
     replay.open();
     replay.fitTrail();
     expect(replay.view()).toMatchObject({ fitAsks: 1, following: false });
     replay.play();
+    expect(replay.view().following).toBe(false);
+    replay.follow(true);
     expect(replay.view().following).toBe(true);
   });
 });

@@ -113,7 +113,7 @@ export function createReplayController(frames: ReplayFrames = animationFrames): 
       if (view.open) update({ open: false, clock: { ...view.clock, playing: false } });
     },
     play() {
-      update({ clock: play(view.clock, count()), following: true });
+      update({ clock: play(view.clock, count()) });
     },
     pause() {
       update({ clock: { ...view.clock, playing: false } });

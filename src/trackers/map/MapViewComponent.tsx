@@ -1,9 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import MapView, { Circle, Polyline } from 'react-native-maps';
+import MapView, { Circle, Marker, Polyline } from 'react-native-maps';
 
 import { palette } from '../../ui/palette';
-import { FIT_EDGE_PADDING } from './shared/mapSettings';
+import { followCentre } from '../history/follow';
+import { replayPoint } from '../history/replayClock';
+import { useReplaySelect } from '../history/replayContext';
+import type { ReplayController } from '../history/replayController';
+import { FIT_EDGE_PADDING, uncoveredPadding } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
 import NativeMapMarkers from './phone/NativeMapMarkers';
@@ -15,6 +19,9 @@ import { useUserLocationAllowed } from './phone/useUserLocationAllowed';
 const TRAIL_WIDTH = 3;
 // In metres: a few points across at the close view of a chosen tracker.
 const TRAIL_DOT_RADIUS = 3;
+// In metres, as the trail's dots.
+const STOP_RADIUS = 8;
+const FOLLOW_MS = 300;
 
 const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) {
   const coordinates = trail.coordinates as LatLng[];
@@ -39,9 +46,50 @@ const TrackerTrail = memo(function TrackerTrail({ trail }: { trail: MapTrail }) 
   );
 });
 
+const TrailStops = memo(function TrailStops({
+  stops,
+  color,
+}: {
+  stops: readonly LatLng[];
+  color: string;
+}) {
+  return stops.map((stop) => (
+    <Circle
+      key={`${stop.latitude} ${stop.longitude}`}
+      center={stop}
+      radius={STOP_RADIUS}
+      strokeColor={color}
+      strokeWidth={2}
+      fillColor={palette.white}
+    />
+  ));
+});
+
+// Redraws alone at each frame of the replay, not the whole map.
+function ReplayMarker({ replay, color }: { replay: ReplayController; color: string }) {
+  const open = useReplaySelect(replay, (view) => view.open, false);
+  const points = useReplaySelect(replay, (view) => view.track?.points, undefined);
+  const at = useReplaySelect(replay, (view) => view.clock.at, 0);
+  if (!open || !points || points.length === 0) return null;
+  const { latitude, longitude } = replayPoint(points, at);
+  return (
+    <Marker
+      identifier="replay"
+      coordinate={{ latitude, longitude }}
+      pinColor={color}
+      tracksViewChanges={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
 function MapViewComponent({
   markers,
   trail,
+  stops = null,
+  replay = null,
+  coveredBottom = 0,
   lastSeen,
   selectedDevice,
   region,
@@ -88,10 +136,57 @@ function MapViewComponent({
     ({ nativeEvent }: LayoutChangeEvent) => viewZoom.setSize(nativeEvent.layout),
     [viewZoom],
   );
+  const shownRegion = useRef<MapRegion | null>(null);
   const onRegionChangeComplete = useCallback(
-    (shown: MapRegion) => viewZoom.setRegion(shown),
+    (shown: MapRegion) => {
+      shownRegion.current = shown;
+      viewZoom.setRegion(shown);
+    },
     [viewZoom],
   );
+
+  // The replay: the whole trail fitted on asking, and the marker followed while it plays.
+  const latestTrail = useRef(trail);
+  const padding = useRef(uncoveredPadding(coveredBottom));
+  useLayoutEffect(() => {
+    latestTrail.current = trail;
+    padding.current = uncoveredPadding(coveredBottom);
+  });
+  useEffect(() => {
+    if (!replay) return undefined;
+    let fitAsks = replay.view().fitAsks;
+    let followed = -1;
+    return replay.subscribe(() => {
+      const view = replay.view();
+      if (view.fitAsks !== fitAsks) {
+        fitAsks = view.fitAsks;
+        const coordinates = latestTrail.current?.coordinates;
+        if (coordinates) {
+          map.current?.fitToCoordinates([...coordinates], {
+            edgePadding: padding.current,
+            animated: true,
+          });
+        }
+      }
+      const points = view.track?.points;
+      const region = shownRegion.current;
+      const size = viewZoom.size();
+      if (!view.open || !view.following || !points?.length || !region || !size) return;
+      // A move asked for is left to end before the next.
+      const now = Date.now();
+      if (now - followed < FOLLOW_MS) return;
+      const centre = followCentre(
+        replayPoint(points, view.clock.at),
+        region,
+        size,
+        padding.current,
+      );
+      if (!centre) return;
+      followed = now;
+      map.current?.animateCamera({ center: centre }, { duration: FOLLOW_MS });
+    });
+  }, [replay, viewZoom]);
+  const onPanDrag = useCallback(() => replay?.follow(false), [replay]);
   const zoomIn = useCallback(
     (cluster: MapCluster) => {
       const size = viewZoom.size();
@@ -109,6 +204,7 @@ function MapViewComponent({
       onMapReady={onMapReady}
       onLayout={onLayout}
       onRegionChangeComplete={onRegionChangeComplete}
+      onPanDrag={replay ? onPanDrag : undefined}
       loadingEnabled
       showsUserLocation={showsUser}
       mapType="standard"
@@ -120,6 +216,8 @@ function MapViewComponent({
       region={region ?? undefined}
     >
       {trail ? <TrackerTrail trail={trail} /> : null}
+      {trail && stops && stops.length > 0 ? <TrailStops stops={stops} color={trail.color} /> : null}
+      {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
       <NativeMapMarkers
         viewZoom={viewZoom}
         markers={markers}

@@ -1,13 +1,14 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TILE_SOURCE } from '../../api/settings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
+import { replayPoint } from '../history/replayClock';
 import type { LeafletMapHandle } from './web/leafletMap';
 import { loadLeafletMap, preloadLeafletMap } from './web/loadLeaflet';
-import { FIT_EDGE_PADDING, INITIAL_REGION } from './shared/mapSettings';
+import { FIT_EDGE_PADDING, INITIAL_REGION, uncoveredPadding } from './shared/mapSettings';
 import { markersToFit } from './shared/shouldFit';
 import LeafletMarkers from './web/LeafletMarkers';
 import type { MapViewComponentProps } from './types';
@@ -21,6 +22,9 @@ preloadLeafletMap();
 function MapViewComponent({
   markers,
   trail,
+  stops = null,
+  replay = null,
+  coveredBottom = 0,
   lastSeen,
   selectedDevice,
   region,
@@ -70,6 +74,47 @@ function MapViewComponent({
   useEffect(() => {
     map?.showTrail(trail);
   }, [map, trail]);
+
+  const trailColor = trail?.color;
+  useEffect(() => {
+    if (map && trailColor) map.showStops(stops, trailColor);
+    else map?.showStops(null, '');
+  }, [map, stops, trailColor]);
+
+  const latestTrail = useRef(trail);
+  const padding = useRef(uncoveredPadding(coveredBottom));
+  useLayoutEffect(() => {
+    latestTrail.current = trail;
+    padding.current = uncoveredPadding(coveredBottom);
+  });
+  useEffect(() => {
+    if (!map || !replay) return undefined;
+    let fitAsks = replay.view().fitAsks;
+    const draw = () => {
+      const view = replay.view();
+      if (view.fitAsks !== fitAsks) {
+        fitAsks = view.fitAsks;
+        const coordinates = latestTrail.current?.coordinates;
+        if (coordinates) map.fitCoordinates(coordinates, padding.current);
+      }
+      const points = view.track?.points;
+      if (!view.open || !points || points.length === 0) {
+        map.showReplayMarker(null, '');
+        return;
+      }
+      const point = replayPoint(points, view.clock.at);
+      map.showReplayMarker(point, latestTrail.current?.color ?? palette.darkGrey);
+      if (view.following) map.keepInView(point, padding.current);
+    };
+    draw();
+    const stopWatching = map.watchUserMove(() => replay.follow(false));
+    const stopDrawing = replay.subscribe(draw);
+    return () => {
+      stopWatching();
+      stopDrawing();
+      map.showReplayMarker(null, '');
+    };
+  }, [map, replay]);
 
   const toFit = markersToFit({ markers, selectedDevice });
   useMarkerFitting(() => {

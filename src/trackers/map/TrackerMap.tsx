@@ -31,11 +31,21 @@ import { useChosenTrackerParts } from '../useChosenTrackerParts';
 import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './shared/trailRanges';
 import { createTrailReuser } from './shared/trailReuse';
 import type { MapRegion, MapTrail } from './types';
+import { useReplayController, useReplaySelect } from '../history/replayContext';
+import type { ReplayTrack } from '../history/replayController';
 
 // The oldest positions leave the trail's range, and badges dim, as time goes on.
 const TRAIL_CLOCK_MS = 60_000;
 
-export default function TrackerMap() {
+// Positions this long before the range show whether a stop at its start began before it.
+const STOP_LOOKBACK_MS = 60 * 60_000;
+
+interface TrackerMapProps {
+  /** How far the footer reaches over the map's foot. */
+  coveredBottom?: number;
+}
+
+export default function TrackerMap({ coveredBottom = 0 }: TrackerMapProps) {
   const dispatch = useAppDispatch();
   const isFetched = useAppSelector(getDevicesFetched);
   const deviceIds = useAppSelector(getDeviceIds);
@@ -107,6 +117,37 @@ export default function TrackerMap() {
     });
   }, [markers, selectedEvents, trailRange, trailColor, trailName, now, parts, reuseTrail]);
 
+  const replay = useReplayController();
+  const replayOpen = useReplaySelect(replay, (view) => view.open, false);
+  const rangeMs = TRAIL_RANGE_MS[trailRange];
+  const track = useMemo((): ReplayTrack | null => {
+    if (!markers || !parts || selectedId == null) return null;
+    const rangeStart = now - rangeMs;
+    const withLookback = parts.trackPoints(selectedEvents, rangeStart - STOP_LOOKBACK_MS);
+    return {
+      key: `${selectedId} ${trailRange}`,
+      name: typeof trailName === 'string' ? trailName : '',
+      points: withLookback.filter((point) => point.time >= rangeStart),
+      analysis: parts.analyseTrack(withLookback, rangeStart),
+      rangeStart,
+      rangeMs,
+    };
+  }, [markers, parts, selectedId, selectedEvents, now, rangeMs, trailRange, trailName]);
+  useEffect(() => {
+    replay?.setTrack(track);
+  }, [replay, track]);
+  // Another tracker, or none, leaves the replay.
+  useEffect(() => {
+    replay?.close();
+  }, [replay, selectedId]);
+  const stops = useMemo(() => (trail ? (track?.analysis.stops ?? null) : null), [trail, track]);
+  // While the replay shows, a new position does not pull the map back to the tracker; leaving
+  // the replay centres on the tracker again.
+  const shownRegion = useMemo(
+    () => (replayOpen || !region ? null : { ...region }),
+    [replayOpen, region],
+  );
+
   const chosenMarker = markers?.find((marker) => marker.device.id === selectedId);
 
   const lastSeen = useMemo(() => {
@@ -123,15 +164,19 @@ export default function TrackerMap() {
       <MapViewComponent
         markers={markers}
         trail={trail}
+        stops={stops}
+        replay={replay}
+        coveredBottom={coveredBottom}
         lastSeen={lastSeen}
         selectedDevice={selectedDevice}
-        region={region}
+        region={shownRegion}
         selectDevice={chooseTracker}
         onMarkersShown={prefetchChosenTrackerParts}
       />
       {selectedDevice && parts ? (
         <View style={styles.controls} pointerEvents="box-none">
           <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
+          {trail ? <parts.TrailButtons /> : null}
           <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
         </View>
       ) : null}

@@ -1,4 +1,5 @@
 import type { Id, TrackerResource } from '../../state/types';
+import type { ReplayController } from '../history/replayController';
 import type { Marker } from '../selectors';
 
 export interface LatLng {
@@ -43,6 +44,13 @@ export interface MapTrail {
 export interface MapViewComponentProps {
   markers: readonly MapMarker[] | null;
   trail: MapTrail | null;
+  /** Where the chosen tracker stopped within the trail's range. */
+  stops?: readonly LatLng[] | null;
+  /** The main screen's replay, which the map draws and follows while it is open. */
+  replay?: ReplayController | null;
+  /** How far the footer reaches over the map's foot, which the trail's fit and the replay keep
+   * clear of. */
+  coveredBottom?: number;
   /** "Last seen ..." of each tracker not seen for long, by tracker id. */
   lastSeen: Readonly<Record<Id, string>>;
   selectedDevice: TrackerResource | null;

@@ -13,6 +13,10 @@ import { PANEL_OPENING_MS, TrackerPanel } from './TrackerPanel';
 import { selectDevice } from '../actions';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../navigation/navigator', () => ({
+  ...jest.requireActual('../../navigation/navigator'),
+  currentScene: () => 'mainScreen',
+}));
 
 let service: FakeService;
 beforeEach(() => {
@@ -106,5 +110,20 @@ describe('TrackerPanel', () => {
     });
     expect(service.find('GET', '/tracking_devices/2')).toHaveLength(1);
     expect(showAlert).toHaveBeenCalledWith('Error', 'The device was not found');
+  });
+
+  it('under a service failure says it could not load, and tries again when asked', async () => {
+    service.on({ path: '/tracking_devices/1', status: 500 });
+    await showPanel('active');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'The tracker could not be loaded', undefined, {
+      text: 'Try again',
+      onPress: expect.any(Function),
+    });
+    expect(showAlert).not.toHaveBeenCalledWith('Error', 'The device was not found');
+
+    answerTracker('1', { profile: { id: 2, name: 'Daily' } });
+    await act(async () => jest.mocked(showAlert).mock.calls[0][3]!.onPress());
+    expect(service.find('GET', '/tracking_devices/1')).toHaveLength(2);
+    expect(showAlert).toHaveBeenCalledTimes(1);
   });
 });

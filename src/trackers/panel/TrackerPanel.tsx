@@ -1,6 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { isNotFound } from '../../api/failures';
+import { currentScene } from '../../navigation/navigator';
 import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
 import { getDeviceSettings, getSelectedDeviceId } from '../../state/selectors/devices';
@@ -9,13 +11,16 @@ import { getUserId, getUserToken } from '../../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchDevice } from '../actions/trackerList';
 import { getSelectedDevice } from '../selectors';
+import { useReplayController, useReplaySelect } from '../history/replayContext';
 import { useChosenTrackerParts } from '../useChosenTrackerParts';
 
 export const PANEL_HEIGHT = 100;
+export const REPLAY_PANEL_HEIGHT = 300;
 export const PANEL_OPENING_MS = 300;
 
-/** Controls of the chosen tracker: alarm, profile and settings. It opens over 300 ms and shows
- * its controls once open; the web fetches them while it opens if they are not in yet. */
+/** Controls of the chosen tracker: alarm, profile and settings, or the replay while it is open.
+ * It opens over 300 ms and shows its controls once open; the web fetches them while it opens if
+ * they are not in yet. */
 export const TrackerPanel = memo(function TrackerPanel() {
   const dispatch = useAppDispatch();
   const deviceId = useAppSelector(getSelectedDeviceId);
@@ -27,6 +32,8 @@ export const TrackerPanel = memo(function TrackerPanel() {
   const [opened, setOpened] = useState(false);
   const height = useRef(new Animated.Value(0)).current;
   const parts = useChosenTrackerParts(true);
+  const replay = useReplayController();
+  const replayOpen = useReplaySelect(replay, (view) => view.open, false);
 
   const session = useRef({ userId, token });
   useLayoutEffect(() => {
@@ -36,10 +43,22 @@ export const TrackerPanel = memo(function TrackerPanel() {
   // A kept tracker shows what was kept of it until the service's list comes.
   useLayoutEffect(() => {
     if (deviceId === null || deviceId === undefined || kept) return;
-    const { userId: user, token: userToken } = session.current;
-    dispatch(fetchDevice(user, userToken, deviceId)).catch(() => {
-      showAlert(strings.settings.error, strings.settings.device_not_found);
-    });
+    const fetchChosen = () => {
+      const { userId: user, token: userToken } = session.current;
+      dispatch(fetchDevice(user, userToken, deviceId)).catch((error: unknown) => {
+        if (isNotFound(error)) {
+          showAlert(strings.settings.error, strings.settings.device_not_found);
+          return;
+        }
+        // A scene above the map (the tracker's settings) tells of its own failed read.
+        if (currentScene() !== 'mainScreen') return;
+        showAlert(strings.settings.error, strings.settings.could_not_load, undefined, {
+          text: strings.shared.try_again,
+          onPress: fetchChosen,
+        });
+      });
+    };
+    fetchChosen();
   }, [deviceId, dispatch, kept]);
 
   useEffect(() => {
@@ -54,10 +73,23 @@ export const TrackerPanel = memo(function TrackerPanel() {
     return () => opening.stop();
   }, [height]);
 
+  // The replay takes a taller panel, and gives it back on leaving.
+  useEffect(() => {
+    if (!opened) return undefined;
+    const resizing = Animated.timing(height, {
+      toValue: replayOpen ? REPLAY_PANEL_HEIGHT : PANEL_HEIGHT,
+      duration: PANEL_OPENING_MS,
+      useNativeDriver: false,
+    });
+    resizing.start();
+    return () => resizing.stop();
+  }, [height, opened, replayOpen]);
+
   const profile = (kept ? device?.attributes : deviceSettings)?.profile?.name;
   return (
     <Animated.View testID="tracker-panel" style={[styles.panel, { height }]}>
-      {opened && parts ? (
+      {opened && parts && replayOpen ? <parts.ReplayPanel /> : null}
+      {opened && parts && !replayOpen ? (
         <parts.TrackerPanelControls
           deviceId={deviceId}
           deviceState={device?.attributes?.state}

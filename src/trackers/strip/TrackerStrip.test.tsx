@@ -71,6 +71,9 @@ describe('shownName', () => {
     ['ninechars', 'ninechars'],
     ['Cargo bike', 'Cargo bike'],
     ['Cargo bikes', 'Cargo bik...'],
+    ['🚲 Bike 🚲🚲🚲', '🚲 Bike 🚲🚲🚲'],
+    ['🚲 Bike 🚲🚲🚲🚲', '🚲 Bike 🚲🚲...'],
+    ['👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧 families', '👩‍👩‍👧👩‍👩‍👧👩‍👩‍👧 famil...'],
     ['', ''],
     [undefined, ''],
   ])('shows %j as %j', (name, shown) => {

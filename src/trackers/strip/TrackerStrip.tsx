@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { graphemes } from '../../i18n/graphemes';
 import { getSelectedDeviceId } from '../../state/selectors/devices';
 import { getKeptShown } from '../../state/selectors/kept';
 import type { Id } from '../../state/types';
@@ -20,8 +21,10 @@ const CLOCK_MS = 60_000;
 
 export function shownName(name: string | undefined): string {
   if (!name) return '';
+  const characters = graphemes(name);
   // Cutting a name that fits would only make it longer.
-  return name.length > NAME_LIMIT ? `${name.slice(0, NAME_LIMIT - 1)}...` : name;
+  if (characters.length <= NAME_LIMIT) return name;
+  return `${characters.slice(0, NAME_LIMIT - 1).join('')}...`;
 }
 
 interface StripItemProps {

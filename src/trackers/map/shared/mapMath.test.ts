@@ -66,6 +66,9 @@ describe('marker texts', () => {
   it.each([
     ['bike', 'B'],
     ['élan', 'É'],
+    ['e\u0301lan', 'E\u0301'],
+    ['👍🏽 thumbs', '👍🏽'],
+    ['🇩🇪 bike', '🇩🇪'],
     ['', ''],
     [undefined, ''],
   ])('the initial of %p is %p', (name, initial) => {

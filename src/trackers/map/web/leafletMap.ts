@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import type { TileSource } from '../../../api/tileSource';
 import { log } from '../../../platform/log';
 import { palette } from '../../../ui/palette';
+import { followCentre } from '../../history/follow';
 import { loadBaseLayer } from './loadBaseLayer';
 import { watchTileStatus } from './tileStatus';
 import type { EdgePadding, LatLng, MapRegion, MapTrail } from '../types';
@@ -16,6 +17,9 @@ const BASE_PANE = 'base';
 const BASE_PANE_Z_INDEX = '150';
 const TRAIL_WEIGHT = 3;
 const TRAIL_DOT_RADIUS = 3;
+const STOP_RADIUS = 6;
+const REPLAY_RADIUS = 9;
+const FOLLOW_PAN_S = 0.3;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -45,6 +49,15 @@ export interface LeafletMapHandle {
   zoomTo(coordinate: LatLng, zoom: number): void;
   /** Draws the chosen tracker's path in place of the one before; null takes it away. */
   showTrail(trail: MapTrail | null): void;
+  /** Marks the trail's stops in place of the ones before; null takes them away. */
+  showStops(stops: readonly LatLng[] | null, color: string): void;
+  /** Places the replay's marker, or takes it away (null). */
+  showReplayMarker(point: LatLng | null, color: string): void;
+  /** Pans, with animation, to centre `point` within the padded area once it leaves the inner part
+   * of that area; a pan under way is left to end. */
+  keepInView(point: LatLng, padding: EdgePadding): void;
+  /** Calls `listener` whenever the user starts to drag the map; gives back the call that stops it. */
+  watchUserMove(listener: () => void): () => void;
   remove(): void;
 }
 
@@ -100,6 +113,12 @@ export async function createLeafletMap(
   // The trail is SVG whatever draws the rest: it stays crisp and its path carries a label.
   const trailRenderer = L.svg();
   let trailLayer: L.LayerGroup | null = null;
+  let stopsLayer: L.LayerGroup | null = null;
+  let replayMarker: L.CircleMarker | null = null;
+  let panning = false;
+  map.on('moveend', () => {
+    panning = false;
+  });
 
   // The attribution control takes HTML; the setting is shown as the text it is.
   const tileLayer = tiles
@@ -238,6 +257,69 @@ export async function createLeafletMap(
       path?.setAttribute('role', 'img');
       path?.setAttribute('aria-label', trail.label);
       for (const dot of dots) dot.getElement()?.setAttribute('aria-hidden', 'true');
+    },
+    showStops(stops, color) {
+      stopsLayer?.remove();
+      stopsLayer = null;
+      if (!stops || stops.length === 0) return;
+      const marks = stops.map(({ latitude, longitude }) =>
+        L.circleMarker([latitude, longitude], {
+          renderer: trailRenderer,
+          radius: STOP_RADIUS,
+          color,
+          weight: 2,
+          fillColor: palette.white,
+          fillOpacity: 1,
+          interactive: false,
+          className: 'tracker-stop',
+        }),
+      );
+      stopsLayer = L.layerGroup(marks).addTo(map);
+      // The panel lists the stops with their times; the marks only show where they are.
+      for (const mark of marks) mark.getElement()?.setAttribute('aria-hidden', 'true');
+    },
+    showReplayMarker(point, color) {
+      if (!point) {
+        replayMarker?.remove();
+        replayMarker = null;
+        return;
+      }
+      const at: L.LatLngTuple = [point.latitude, point.longitude];
+      if (replayMarker) {
+        replayMarker.setLatLng(at);
+        return;
+      }
+      replayMarker = L.circleMarker(at, {
+        renderer: trailRenderer,
+        radius: REPLAY_RADIUS,
+        color: palette.white,
+        weight: 3,
+        fillColor: color,
+        fillOpacity: 1,
+        interactive: false,
+        className: 'replay-marker',
+      }).addTo(map);
+      replayMarker.getElement()?.setAttribute('aria-hidden', 'true');
+    },
+    keepInView(point, padding) {
+      if (panning || zooming) return;
+      const bounds = map.getBounds();
+      const { lat, lng } = bounds.getCenter();
+      const region = {
+        latitude: lat,
+        longitude: lng,
+        latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+        longitudeDelta: bounds.getEast() - bounds.getWest(),
+      };
+      const { x, y } = map.getSize();
+      const centre = followCentre(point, region, { width: x, height: y }, padding);
+      if (!centre) return;
+      panning = true;
+      map.panTo([centre.latitude, centre.longitude], { animate: true, duration: FOLLOW_PAN_S });
+    },
+    watchUserMove(listener) {
+      map.on('dragstart', listener);
+      return () => map.off('dragstart', listener);
     },
     remove() {
       removed = true;
