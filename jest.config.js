@@ -33,6 +33,8 @@ const shared = {
   // Style sheets are the browser's business.
   moduleNameMapper: { '\\.css$': '<rootDir>/src/test/styleSheetStub.js' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A file's first screen test also loads the app's modules, which takes seconds on a busy machine.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/', '/dist'],
 };
 
@@ -53,7 +55,13 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
+      // Every screen runs on both phones; the rest that differs by platform is named for it.
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.android.test.{ts,tsx}'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.',
+        '\\.ios\\.test\\.',
+      ],
     },
     {
       ...shared,

@@ -59,6 +59,41 @@ test('a stock tracker without a profile is enrolled from its setup code to the m
   await shot(page, 'main-with-new-tracker');
 });
 
+test('an enrolment reloaded on its way keeps its tracker, and another account’s tracker is not found', async ({
+  page,
+}) => {
+  const account = await createAccount();
+  const stock = await addStockTracker({ withProfile: false });
+  await signIn(page, account);
+  await page.getByRole('button', { name: 'Register device' }).click();
+  await page.getByLabel('Type in your setup code').pressSequentially(stock.setupCode);
+  await page.getByRole('button', { name: 'Register device' }).click();
+  await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/enrol/${stock.id}/name`);
+
+  await page.reload();
+  const name = page.getByLabel('Name', { exact: true });
+  await name.fill('Reloaded bike');
+  await name.press('Enter');
+  await expect(page.getByText('How often do you need to know the location?')).toBeVisible();
+  await expect.poll(() => page.url()).toMatch(new RegExp(`/enrol/${stock.id}/profile$`));
+
+  await page.reload();
+  await page.getByTestId('profile-dropdown').click();
+  await page.getByRole('button', { name: 'Everyday' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Shake the device for 8-10 seconds')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('We are connected')).toBeVisible({ timeout: 20_000 });
+
+  const other = await createAccount();
+  const theirs = await addTracker(other.userId, { name: 'Not yours' });
+  await page.goto(`/enrol/${theirs.id}/name`);
+  await expect(page.getByText('The device was not found')).toBeVisible();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveCount(0);
+  await shot(page, 'enrol-not-found');
+});
+
 test("a tracker's profile is changed from the tracker panel", async ({ page }) => {
   const account = await createAccount();
   const tracker = await addTracker(account.userId, {

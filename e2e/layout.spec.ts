@@ -96,3 +96,28 @@ for (const size of sizes) {
     });
   });
 }
+
+test('a scene still loading stands on its own background, not a light page', async ({ page }) => {
+  const account = await createAccount();
+  // The enrolment's screens come in a script of their own; holding it back keeps the fallback up.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/enrolmentScreens-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openWithEntry(page, { token: account.token, userId: account.userId }, '/enrol');
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+  const behind = await page.evaluate(() => {
+    const under = document.elementsFromPoint(window.innerWidth / 2, window.innerHeight * 0.75);
+    for (const element of under) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  });
+  await shot(page, 'scene-loading');
+  expect(behind).toBe('rgb(42, 44, 69)');
+  release();
+  await expect(page.getByLabel('Type in your setup code')).toBeVisible();
+});

@@ -11,9 +11,9 @@ const maxAlarmNotices = 5;
 export const alarmNoticeGapMs = 10 * 60_000;
 const batteryLowChance = 0.002;
 
-// The demo lives in Copenhagen, and the app shows times in the phone's own zone.
-const demoTime = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Copenhagen',
+// A notice's text is read on phones in any zone, so its time is in UTC and says so.
+const noticeTime = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'UTC',
   hour: '2-digit',
   minute: '2-digit',
   hourCycle: 'h23',
@@ -134,7 +134,7 @@ export class Simulator {
     this.ctx.notices.add(
       tracker.id,
       'alarm',
-      `<p><b>${escapeHtml(tracker.name)}</b> sent a new position at ${demoTime.format(now)}.</p>`,
+      `<p><b>${escapeHtml(tracker.name)}</b> sent a new position at ${noticeTime.format(now)} UTC.</p>`,
       now,
     );
   }

@@ -64,9 +64,9 @@ describe('simulator', () => {
     assert.equal(service.ctx.notices.count(1, 'alarm'), 0);
   });
 
-  it('adds one position notice per tracker per ten minutes, timed in the demo zone', () => {
+  it('adds one position notice per tracker per ten minutes, timed in UTC and saying so', () => {
     const simulator = new Simulator(service.ctx, () => 0.5);
-    // 08:49 UTC on a winter day is 09:49 in Copenhagen.
+    // The text is read on phones in any zone: 08:49 UTC, whatever zone the service runs in.
     service.ctx.clock.advance(Date.UTC(2027, 0, 12, 8, 49) - service.ctx.clock.now());
     simulator.step();
     // The clock runs on meanwhile, so the steps stand a minute inside and at the gap's end.
@@ -77,8 +77,8 @@ describe('simulator', () => {
     simulator.step();
     const texts = service.ctx.notices.forTracker(2).map((notice) => notice.html);
     assert.deepEqual(texts, [
-      '<p><b>Cargo bike</b> sent a new position at 09:49.</p>',
-      '<p><b>Cargo bike</b> sent a new position at 09:59.</p>',
+      '<p><b>Cargo bike</b> sent a new position at 08:49 UTC.</p>',
+      '<p><b>Cargo bike</b> sent a new position at 08:59 UTC.</p>',
     ]);
     service.ctx.clock.reset();
   });

@@ -3,7 +3,8 @@ import { showAlert } from '../platform/alert';
 import { RequestError } from './request';
 
 /** How a save that does not wait for its answer ends: the screen has gone by then. */
-export type SaveOutcome = { saved: true } | { saved: false; reason: string | null };
+export type SaveOutcome =
+  { saved: true } | { saved: false; reason: string | null; notFound?: boolean };
 
 export const TOO_MANY_REQUESTS = 429;
 
@@ -33,7 +34,8 @@ export function serviceReason(error: unknown): string | null {
 }
 
 export function saveFailure(error: unknown): SaveOutcome {
-  return { saved: false, reason: serviceReason(error) };
+  const reason = serviceReason(error);
+  return isNotFound(error) ? { saved: false, reason, notFound: true } : { saved: false, reason };
 }
 
 /** Tells of a save that failed after its screen had already gone back to the map, and offers to

@@ -23,14 +23,15 @@ let service: FakeService | undefined;
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => service?.restore());
 
-function renderNaming(registeredDeviceProfile: TrackerProfile | null | undefined) {
+async function renderNaming(registeredDeviceProfile: TrackerProfile | null | undefined) {
   renderWithProviders(<DeviceRegisteredScreen route={route} />, {
     preloadedState: signedInState({ registeredDeviceId: '31', registeredDeviceProfile }),
   });
+  await act(async () => undefined);
   return screen.getByTestId('device-name');
 }
 
-async function submit(field: ReturnType<typeof renderNaming>, name: string) {
+async function submit(field: Awaited<ReturnType<typeof renderNaming>>, name: string) {
   fireEvent.changeText(field, name);
   await act(async () => fireEvent(field, 'submitEditing'));
 }
@@ -41,18 +42,18 @@ describe('DeviceRegisteredScreen', () => {
     [
       'without a profile goes to the profile choice',
       null,
-      ['deviceRegisteredProfileSelection', { onSelectNavigateTo: 'shakeDevice' }],
+      ['deviceRegisteredProfileSelection', { id: '31' }],
     ],
     [
       'with no profile field goes to the profile choice',
       undefined,
-      ['deviceRegisteredProfileSelection', { onSelectNavigateTo: 'shakeDevice' }],
+      ['deviceRegisteredProfileSelection', { id: '31' }],
     ],
   ])('a tracker %s after the name is saved', async (_case, profile, next) => {
     service = installFakeFetch([
       { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '31', name: ' bike ' }) } },
     ]);
-    await submit(renderNaming(profile), ' bike ');
+    await submit(await renderNaming(profile), ' bike ');
     expect(service.find('PUT', trackerPath)[0].body).toEqual({
       tracking_device: { name: ' bike ', details: {} },
     });
@@ -66,19 +67,62 @@ describe('DeviceRegisteredScreen', () => {
       service = installFakeFetch([
         { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '31' }) } },
       ]);
-      await submit(renderNaming({ id: 3, name: 'Daily' }), name);
+      await submit(await renderNaming({ id: 3, name: 'Daily' }), name);
       expect(service.requests).toEqual([]);
       expect(go).toHaveBeenCalledWith('shakeDevice');
     },
   );
 
-  it('moves on after a failed save', async () => {
+  it('moves on after a failed save, but not for a tracker the account does not have', async () => {
     service = installFakeFetch([{ method: 'PUT', path: trackerPath, noAnswer: true }]);
-    await submit(renderNaming(null), 'bike');
-    expect(go).toHaveBeenCalledWith('deviceRegisteredProfileSelection', {
-      onSelectNavigateTo: 'shakeDevice',
-    });
+    await submit(await renderNaming(null), 'bike');
+    expect(go).toHaveBeenCalledWith('deviceRegisteredProfileSelection', { id: '31' });
+
+    jest.mocked(go).mockClear();
+    service.on({ method: 'PUT', path: trackerPath, status: 404 });
+    await submit(screen.getByTestId('device-name'), 'bike');
+    expect(go).not.toHaveBeenCalled();
+    expect(screen.getByText('The device was not found')).toBeOnTheScreen();
   });
+
+  it('opened at its address after a reload, learns the tracker and enrols it again', async () => {
+    service = installFakeFetch([
+      {
+        path: trackerPath,
+        json: { data: aTracker({ id: '31', profile: { id: 3, name: 'Daily' } }) },
+      },
+      { method: 'PUT', path: trackerPath, json: { data: aTracker({ id: '31' }) } },
+    ]);
+    const { store } = renderWithProviders(<DeviceRegisteredScreen route={route} />, {
+      preloadedState: signedInState({ registeredDeviceId: null }),
+    });
+    await act(async () => undefined);
+    expect(store.getState().devices.currentlyRegisteringDeviceId).toBe('31');
+    await submit(screen.getByTestId('device-name'), 'bike');
+    expect(go).toHaveBeenCalledWith('shakeDevice');
+  });
+
+  it.each([
+    [404, 'The device was not found', false],
+    [500, 'The tracker could not be loaded', true],
+  ])(
+    'opened at its address, a read answered %i says so and goes no further',
+    async (status, text, retry) => {
+      service = installFakeFetch([{ path: trackerPath, status }]);
+      renderWithProviders(<DeviceRegisteredScreen route={route} />, {
+        preloadedState: signedInState({ registeredDeviceId: null }),
+      });
+      await act(async () => undefined);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('device-name')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+      expect(service.find('PUT', trackerPath)).toHaveLength(0);
+      if (!retry) return;
+      service.on({ path: trackerPath, json: { data: aTracker({ id: '31' }) } });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(screen.getByTestId('device-name')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('DeviceRegisteredSuccessScreen', () => {

@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
 import { useAppDispatch } from '../store/hooks';
-import { AppText, TextField } from '../ui/controls';
+import { AppText, LoadingView, PrimaryButton, TextField } from '../ui/controls';
 import { palette } from '../ui/palette';
-import { nameRegisteredDevice } from './actions';
+import { ButtonColor, TextSizePrimary } from '../ui/styles';
+import { nameRegisteredDevice, resumeRegistration, type RegistrationLoad } from './actions';
 import { enrolmentStyles } from './enrolmentStyles';
 
 type Props = Pick<ScreenProps<'deviceRegistered'>, 'route'>;
@@ -16,17 +17,51 @@ export default function DeviceRegisteredScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const { id } = route.params;
   const [name, setName] = useState('');
+  const [load, setLoad] = useState<RegistrationLoad | 'loading'>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  // Opened from its address (a reload, a link), the scene first learns the tracker it names.
+  useEffect(() => {
+    let shown = true;
+    void dispatch(resumeRegistration(id)).then((result) => {
+      if (shown) setLoad(result);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, id, attempt]);
 
   // Every submission sends its own save and moves on when that save has settled.
   const onSubmit = () => {
-    void dispatch(nameRegisteredDevice(id, name)).then((profile) => {
-      if (profile != null) {
-        go('shakeDevice');
-      } else {
-        go('deviceRegisteredProfileSelection', { onSelectNavigateTo: 'shakeDevice' });
-      }
+    void dispatch(nameRegisteredDevice(id, name)).then((outcome) => {
+      if ('notFound' in outcome) setLoad('notFound');
+      else if (outcome.profile != null) go('shakeDevice');
+      else go('deviceRegisteredProfileSelection', { id });
     });
   };
+
+  if (load === 'loading') return <LoadingView color={palette.white} />;
+  if (load !== 'ready') {
+    return (
+      <View style={enrolmentStyles.screen}>
+        <AppText role="alert" style={styles.failure}>
+          {load === 'notFound'
+            ? strings.settings.device_not_found
+            : strings.settings.could_not_load}
+        </AppText>
+        {load === 'failed' ? (
+          <PrimaryButton
+            title={strings.shared.try_again}
+            color={ButtonColor}
+            onPress={() => {
+              setLoad('loading');
+              setAttempt((count) => count + 1);
+            }}
+          />
+        ) : null}
+      </View>
+    );
+  }
 
   return (
     <View style={enrolmentStyles.screen}>
@@ -51,4 +86,10 @@ export default function DeviceRegisteredScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   nameField: { backgroundColor: palette.white, width: 300, height: 60, textAlign: 'center' },
+  failure: {
+    color: palette.white,
+    fontSize: TextSizePrimary,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
 });

@@ -47,11 +47,14 @@ function serve(trackerProfile: TrackerProfile | null = null) {
 
 async function renderScreen(
   name: Scene,
-  onSelectNavigateTo?: 'device' | 'shakeDevice',
+  onSelectNavigateTo?: 'device',
   devices: Partial<DevicesState> = { selectedDeviceId: '5' },
 ) {
-  const id = name === 'profileSettings' ? devices.selectedDeviceId : undefined;
-  const route = { params: { ...(id ? { id } : {}), onSelectNavigateTo } };
+  const id = (name === 'profileSettings' ? devices.selectedDeviceId : devices.registeredDeviceId)!;
+  const route = {
+    name,
+    params: name === 'profileSettings' ? { id, onSelectNavigateTo } : { id },
+  };
   const rendered = renderWithProviders(<ProfileScreen route={route} />, {
     preloadedState: signedInState(devices),
   });
@@ -67,13 +70,13 @@ function choose(name: string) {
 const picture = () => screen.getByTestId('profile-picture').props.source;
 
 describe('ProfileScreen', () => {
-  it.each<[string, Scene, 'device' | 'shakeDevice' | undefined, Partial<DevicesState>, string]>([
+  it.each<[string, Scene, 'device' | undefined, Partial<DevicesState>, string]>([
     ['from the tracker panel', 'profileSettings', undefined, { selectedDeviceId: '5' }, '5'],
     ['from the tracker settings', 'profileSettings', 'device', { selectedDeviceId: '5' }, '5'],
     [
       'in the enrolment',
       'deviceRegisteredProfileSelection',
-      'shakeDevice',
+      undefined,
       { selectedDeviceId: null, registeredDeviceId: '31' },
       '31',
     ],
@@ -86,17 +89,37 @@ describe('ProfileScreen', () => {
     const [sent] = service.find('PUT', `/tracking_devices/${id}/`);
     expect(sent.body).toEqual({ tracking_device: { tracking_device_profile_id: '2' } });
     if (target === 'device') expect(go).toHaveBeenCalledWith('device', { id });
-    else if (target === 'shakeDevice') expect(go).toHaveBeenCalledWith('shakeDevice');
+    else if (scene === 'deviceRegisteredProfileSelection')
+      expect(go).toHaveBeenCalledWith('shakeDevice');
     else expect(reset).toHaveBeenCalledWith('mainScreen');
   });
 
   it('fetches only the profile list in the enrolment use', async () => {
     serve();
-    await renderScreen('deviceRegisteredProfileSelection', 'shakeDevice', {
+    await renderScreen('deviceRegisteredProfileSelection', undefined, {
       selectedDeviceId: null,
       registeredDeviceId: '31',
     });
     expect(service.requests.map((request) => request.path)).toEqual(['/tracking_device_profiles']);
+  });
+
+  it('opened at its address after a reload, enrols the tracker of the address and goes on', async () => {
+    serve();
+    const { store } = renderWithProviders(
+      <ProfileScreen route={{ name: 'deviceRegisteredProfileSelection', params: { id: '31' } }} />,
+      { preloadedState: signedInState({ selectedDeviceId: null, registeredDeviceId: null }) },
+    );
+    await act(async () => undefined);
+    expect(service.find('GET', '/tracking_devices/31')).toHaveLength(1);
+    expect(store.getState().devices).toMatchObject({
+      registeredDeviceId: '31',
+      currentlyRegisteringDeviceId: '31',
+      selectedDeviceId: null,
+    });
+    choose('Daily');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(service.find('PUT', '/tracking_devices/31/')).toHaveLength(1);
+    expect(go).toHaveBeenCalledWith('shakeDevice');
   });
 
   it('hides the save control and shows the grey picture while nothing is chosen', async () => {

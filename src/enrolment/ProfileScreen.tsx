@@ -25,7 +25,7 @@ import {
   TextSizePrimary,
   TextSizeSecondary,
 } from '../ui/styles';
-import { loadProfileChoice } from './actions';
+import { loadProfileChoice, resumeRegistration } from './actions';
 import {
   type ChosenProfile,
   emptyProfile,
@@ -34,31 +34,33 @@ import {
 } from './chosenProfile';
 import { profilePicture } from './profilePicture';
 
-// The screen serves two scenes: the tracker's own (with its id) and the enrolment's.
+// The screen serves two scenes: the tracker's own and the enrolment's, both with the tracker's id.
 type Props = {
   route: {
+    name?: 'profileSettings' | 'deviceRegisteredProfileSelection';
     params?: SceneParamList['profileSettings'] | SceneParamList['deviceRegisteredProfileSelection'];
   };
 };
 
 const LIST_WIDTH = 266;
 
-// The main screen is already at the bottom of the stack: a reset returns to it instead of
-// stacking a second one whose polls would run beside the first.
-function goAfterSave(target: ProfileTarget | undefined, deviceId: string) {
-  if (target === 'device') {
-    go('device', { id: deviceId });
-  } else if (target === 'shakeDevice') {
-    go('shakeDevice');
-  } else {
-    reset('mainScreen');
-  }
+// The enrolment goes on to the shake step. The main screen is already at the bottom of the
+// stack: a reset returns to it instead of stacking a second one whose polls would run beside
+// the first.
+function goAfterSave(enrolling: boolean, target: ProfileTarget | undefined, deviceId: string) {
+  if (enrolling) go('shakeDevice');
+  else if (target === 'device') go('device', { id: deviceId });
+  else reset('mainScreen');
 }
 
 export default function ProfileScreen({ route }: Props) {
   const dispatch = useAppDispatch();
-  const target = route.params?.onSelectNavigateTo;
-  const routeDeviceId = route.params && 'id' in route.params ? route.params.id : undefined;
+  const enrolling = route.name === 'deviceRegisteredProfileSelection';
+  const target =
+    route.params && 'onSelectNavigateTo' in route.params
+      ? route.params.onSelectNavigateTo
+      : undefined;
+  const routeDeviceId = route.params?.id;
   const token = useAppSelector(getUserToken);
   const selectedDeviceId = useAppSelector(getSelectedDeviceId);
   const registeredDeviceId = useAppSelector(getRegisteredDeviceId);
@@ -70,7 +72,10 @@ export default function ProfileScreen({ route }: Props) {
   const [dropdownIsOpen, setDropdownIsOpen] = useState(false);
 
   useEffect(() => {
-    if (routeDeviceId) dispatch(chooseTracker(routeDeviceId));
+    // The enrolment's tracker stays unchosen on the map; opened from its address, the scene makes
+    // it the one being enrolled again, so the steps after it know it.
+    if (enrolling && routeDeviceId) void dispatch(resumeRegistration(routeDeviceId));
+    else if (routeDeviceId) dispatch(chooseTracker(routeDeviceId));
     let shown = true;
     void dispatch(loadProfileChoice()).then((profile) => {
       if (shown && profile) {
@@ -80,7 +85,7 @@ export default function ProfileScreen({ route }: Props) {
     return () => {
       shown = false;
     };
-  }, [dispatch, routeDeviceId]);
+  }, [dispatch, routeDeviceId, enrolling]);
 
   const choose = (id: ChosenProfile['id']) => {
     const profile = profiles.find((candidate) => candidate.id === id);
@@ -90,14 +95,14 @@ export default function ProfileScreen({ route }: Props) {
     setDropdownIsOpen(false);
   };
 
-  const deviceId = selectedDeviceId ?? registeredDeviceId;
+  const deviceId = routeDeviceId ?? selectedDeviceId ?? registeredDeviceId;
   const onSave = () => {
     if (!deviceId) {
       log('No device to save the profile for');
       return;
     }
     dispatch(savePredefinedDeviceProfile(token, deviceId, chosen)).then(
-      () => goAfterSave(target, deviceId),
+      () => goAfterSave(enrolling, target, deviceId),
       (error: unknown) => {
         log('Error saving the device profile', error);
         showAlert(strings.device_profile_settings.save_error);

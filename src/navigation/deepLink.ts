@@ -16,6 +16,7 @@ const mainOpenable = new Set<SceneKey>([
   'profileSettings',
   'registerDevice',
   'deviceRegistered',
+  'deviceRegisteredProfileSelection',
 ]);
 const authOpenable = new Set<SceneKey>(['login', 'signup', 'passwordReset']);
 
@@ -24,7 +25,6 @@ export const mainScenes = new Set<SceneKey>([
   'logout',
   'shakeDevice',
   'activatingDevice',
-  'deviceRegisteredProfileSelection',
   'deviceRegisteredSuccess',
 ]);
 // Scenes for a visitor without a session; the sign-up success screen follows a sign-in.

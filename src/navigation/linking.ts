@@ -26,7 +26,7 @@ const screens: PathConfigMap<SceneParamList> = {
   shakeDevice: 'enrol/shake',
   activatingDevice: 'enrol/activating',
   deviceRegistered: 'enrol/:id/name',
-  deviceRegisteredProfileSelection: 'enrol/profile',
+  deviceRegisteredProfileSelection: 'enrol/:id/profile',
   deviceRegisteredSuccess: 'enrol/done',
   ...(__DEV__ ? { gallery: 'gallery' } : {}),
 };
@@ -53,11 +53,17 @@ export const linking: LinkingOptions<SceneParamList> = {
     const route = lastRoute(state);
     return route ? { routes: historyFor(route) } : undefined;
   },
-  // The e-mail address handed to the password reset stays out of the address bar and history.
+  // The e-mail address handed to the password reset, and where a scene goes next, stay out of the
+  // address bar and history.
   getPathFromState(state, options) {
-    const routes = state.routes.map((route) =>
-      route.name === 'passwordReset' ? { ...route, params: undefined } : route,
-    );
+    const routes = state.routes.map((route) => {
+      if (route.name === 'passwordReset') return { ...route, params: undefined };
+      if (route.params && 'onSelectNavigateTo' in route.params) {
+        const { onSelectNavigateTo: _next, ...kept } = route.params;
+        return { ...route, params: kept };
+      }
+      return route;
+    });
     return getPathFromState({ ...state, routes } as typeof state, options);
   },
 };

@@ -32,6 +32,10 @@ it.each([
     [{ name: 'mainScreen' }, { name: 'profileSettings', params: { id: '7' } }],
   ],
   ['/enrol/31/name', [{ name: 'mainScreen' }, { name: 'deviceRegistered', params: { id: '31' } }]],
+  [
+    '/enrol/31/profile',
+    [{ name: 'mainScreen' }, { name: 'deviceRegisteredProfileSelection', params: { id: '31' } }],
+  ],
   ['/password-reset', [{ name: 'login' }, { name: 'passwordReset' }]],
   ['/sign-up', [{ name: 'signup' }]],
   ['/welcome', [{ name: 'intro' }]],
@@ -50,6 +54,14 @@ it.each([
     [{ name: 'login' }, { name: 'passwordReset', params: { email: 'ann@example.com' } }],
     '/password-reset',
   ],
-])('writes %j as %s, with no e-mail address in it', (routes, path) => {
+  [
+    [
+      { name: 'mainScreen' },
+      { name: 'profileSettings', params: { id: '3', onSelectNavigateTo: 'device' } },
+    ],
+    '/trackers/3/profile',
+  ],
+  [[{ name: 'deviceRegisteredProfileSelection', params: { id: '31' } }], '/enrol/31/profile'],
+])('writes %j as %s, with no e-mail address or next scene in it', (routes, path) => {
   expect(pathOf(routes)).toBe(path);
 });

@@ -19,9 +19,14 @@ import type { SceneKey } from './types';
 function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
   const Screen = lazy(load);
   return function LazyScreen(props: ComponentProps<T>) {
+    // The scene's own background stands behind the wait (the scene fills it); the spinner shows on it.
+    const name = (props as { route?: { name?: SceneKey } }).route?.name;
+    const background = name === undefined ? undefined : scenes[name]?.background;
     return (
       <SceneColumn>
-        <Suspense fallback={<LoadingView />}>
+        <Suspense
+          fallback={<LoadingView color={background === blue ? palette.white : undefined} />}
+        >
           <Screen {...props} />
         </Suspense>
       </SceneColumn>

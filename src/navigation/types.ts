@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export type ProfileTarget = 'device' | 'shakeDevice';
+export type ProfileTarget = 'device';
 
 // Every scene of the one stack and the parameters it takes. `auth` and `main` are groups that
 // the navigator turns into resets to `login` and `mainScreen`.
@@ -20,7 +20,7 @@ export type SceneParamList = {
   shakeDevice: undefined;
   activatingDevice: undefined;
   deviceRegistered: { id: string };
-  deviceRegisteredProfileSelection: { onSelectNavigateTo?: ProfileTarget } | undefined;
+  deviceRegisteredProfileSelection: { id: string };
   deviceRegisteredSuccess: undefined;
   gallery: undefined;
 };

@@ -39,7 +39,15 @@ export interface ActionPayloads {
   FETCH_DEVICES_EVENTS_SUCCESS: { payload: EventResource[] };
   FETCH_DEVICES_EVENTS_FAILURE: { error: unknown };
   /** New events of trackers whose events are held; `deviceIds` is the whole tracker list. */
-  MERGE_DEVICES_EVENTS: { payload: EventResource[]; deviceIds: Id[] };
+  /** `now`: when the answer is applied (ms); `trail`: the answer asked again for the drawn
+   * trail's tracker, at `checkedAt`, and held its whole history from `heldFrom` on. */
+  MERGE_DEVICES_EVENTS: {
+    payload: EventResource[];
+    deviceIds: Id[];
+    now?: number;
+    trail?: { deviceId: Id; heldFrom?: number; checkedAt: number };
+  };
+  KEEP_TRAIL: { deviceId: Id | null; rangeMs: number; now: number };
   /** The trackers and newest positions kept on the device, shown until the service answers. */
   SHOW_KEPT_TRACKERS: {
     trackers: TrackerResource[];

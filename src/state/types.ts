@@ -138,9 +138,29 @@ export interface EventsStatus {
   error: unknown;
 }
 
+/** The tracker whose trail is drawn, and how much of its history the store keeps for it. */
+export interface TrailKeep {
+  deviceId: Id;
+  /** How far back the trail reaches, in milliseconds. */
+  rangeMs: number;
+  /** Its events taken before this instant (ms) are let go. */
+  keepFrom: number;
+  /** From this instant (ms) on, every event the service had when asked is held; null until its
+   * history has been fetched. */
+  heldFrom: number | null;
+  /** When (on the phone's clock, ms) its recent history was last asked again for late events. */
+  lateCheckedAt: number | null;
+  /** The newest creation time (ms) it held at that moment: a later event that reaches the
+   * service late was taken at most the late overlap before it. */
+  checkedUpTo: number | null;
+}
+
 export interface EventsState {
+  /** Each tracker's events, oldest first: its shown event, and the trail's range for the tracker
+   * whose trail is drawn; the rest is let go. */
   byDeviceId: Record<Id, EventRecord[]>;
   status: EventsStatus;
+  trail: TrailKeep | null;
 }
 
 /** The trackers kept on the device, while they stand in for the service's answers. */

@@ -1,13 +1,25 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 
 import type { ActionOf } from '../actionPayloads';
 import * as types from '../actionTypes';
+import { letGoUnshown, newestTime } from '../heldEvents';
 import { hasListKey } from '../listKey';
-import type { EventRecord, EventResource, EventsState, EventsStatus, Id } from '../types';
+import type {
+  EventRecord,
+  EventResource,
+  EventsState,
+  EventsStatus,
+  Id,
+  TrailKeep,
+} from '../types';
 
 export const initialEventsStatus: EventsStatus = { isFetching: false, isFetched: false, error: '' };
 
-export const initialEventsState: EventsState = { byDeviceId: {}, status: initialEventsStatus };
+export const initialEventsState: EventsState = {
+  byDeviceId: {},
+  status: initialEventsStatus,
+  trail: null,
+};
 
 export function groupEventsByDevice(resources: EventResource[]): Record<Id, EventRecord[]> {
   const grouped: Record<Id, EventRecord[]> = {};
@@ -116,8 +128,90 @@ export function statusReducer(
   }
 }
 
-export const eventsReducer = combineReducers({
-  byDeviceId: byDeviceIdReducer,
-  status: statusReducer,
-});
+function withKeepFrom(trail: TrailKeep, keepFrom: number): TrailKeep {
+  if (keepFrom === trail.keepFrom) return trail;
+  // Letting events go before the new start leaves the history whole from there on at most.
+  const heldFrom = trail.heldFrom === null ? null : Math.max(trail.heldFrom, keepFrom);
+  return { ...trail, keepFrom, heldFrom };
+}
+
+export function trailReducer(state: TrailKeep | null = null, action: UnknownAction) {
+  switch (action.type) {
+    case types.KEEP_TRAIL: {
+      const { deviceId, rangeMs, now } = action as ActionOf<typeof types.KEEP_TRAIL>;
+      if (deviceId === null) return null;
+      const keepFrom = now - rangeMs;
+      if (state?.deviceId !== deviceId) {
+        return {
+          deviceId,
+          rangeMs,
+          keepFrom,
+          heldFrom: null,
+          lateCheckedAt: null,
+          checkedUpTo: null,
+        };
+      }
+      // A longer range reaches before the history held, which stays whole from where it was.
+      const heldFrom = state.heldFrom === null ? null : Math.max(state.heldFrom, keepFrom);
+      return { ...state, rangeMs, keepFrom, heldFrom };
+    }
+    case types.MERGE_DEVICES_EVENTS: {
+      if (state === null) return state;
+      const { now, trail } = action as ActionOf<typeof types.MERGE_DEVICES_EVENTS>;
+      let next =
+        now === undefined
+          ? state
+          : withKeepFrom(state, Math.max(state.keepFrom, now - state.rangeMs));
+      if (trail !== undefined && trail.deviceId === next.deviceId) {
+        const heldFrom =
+          trail.heldFrom === undefined
+            ? next.heldFrom
+            : Math.max(Math.min(next.heldFrom ?? Infinity, trail.heldFrom), next.keepFrom);
+        next = { ...next, heldFrom, lateCheckedAt: trail.checkedAt };
+      }
+      return next;
+    }
+    case types.SIGNOUT_USER_SUCCESS:
+      return null;
+    default:
+      return state;
+  }
+}
+
+// What is known of the trail's tracker's history: nothing once a merge has let its list go, as it
+// left the tracker list, and the newest event held when an answer asked again for it.
+function followHeld(
+  trail: TrailKeep | null,
+  byDeviceId: EventsState['byDeviceId'],
+  action: UnknownAction,
+): TrailKeep | null {
+  if (trail === null || action.type !== types.MERGE_DEVICES_EVENTS) return trail;
+  const merge = action as ActionOf<typeof types.MERGE_DEVICES_EVENTS>;
+  if (!(merge.deviceIds ?? []).includes(trail.deviceId)) {
+    return trail.heldFrom === null && trail.checkedUpTo === null
+      ? trail
+      : { ...trail, heldFrom: null, checkedUpTo: null };
+  }
+  if (merge.trail?.deviceId !== trail.deviceId) return trail;
+  return { ...trail, checkedUpTo: newestTime(byDeviceId[trail.deviceId]) };
+}
+
+/** The events slice; after every change the events that nothing shows are let go, so what it
+ * holds does not grow with the time the app stays open. */
+export function eventsReducer(
+  state: EventsState = initialEventsState,
+  action: UnknownAction,
+): EventsState {
+  const status = statusReducer(state.status, action);
+  let trail = trailReducer(state.trail, action);
+  let byDeviceId = byDeviceIdReducer(state.byDeviceId, action);
+  if (byDeviceId !== state.byDeviceId || trail !== state.trail) {
+    byDeviceId = letGoUnshown(byDeviceId, trail);
+    trail = followHeld(trail, byDeviceId, action);
+  }
+  if (status === state.status && trail === state.trail && byDeviceId === state.byDeviceId) {
+    return state;
+  }
+  return { byDeviceId, status, trail };
+}
 export default eventsReducer;

@@ -2,7 +2,13 @@ import type { Action, Reducer, UnknownAction } from 'redux';
 
 import { aNotice, aProfile, aTracker, anEvent } from '../../test/builders';
 import * as types from '../actionTypes';
-import type { DevicesState, NotificationState, PasswordState, UserState } from '../types';
+import type {
+  DevicesState,
+  NotificationState,
+  PasswordState,
+  TrailKeep,
+  UserState,
+} from '../types';
 import { devicesReducer, initialDevicesState } from './devices';
 import { eventsReducer, initialEventsState } from './events';
 import { initialKeptState, keptReducer } from './kept';
@@ -563,6 +569,16 @@ describe('handled types', () => {
   );
 });
 
+// A trail drawn for `deviceId` that keeps all its history.
+const drawn = (deviceId: string): TrailKeep => ({
+  deviceId,
+  rangeMs: Infinity,
+  keepFrom: -Infinity,
+  heldFrom: null,
+  lateCheckedAt: null,
+  checkedUpTo: null,
+});
+
 describe('events', () => {
   const success = (payload: unknown) =>
     ({ type: types.FETCH_DEVICES_EVENTS_SUCCESS, payload }) as Action;
@@ -575,9 +591,11 @@ describe('events', () => {
 
   it("FETCH_DEVICES_EVENTS_SUCCESS groups events per tracker and replaces only those trackers' lists", () => {
     const kept = [{ eventId: 'old3', 'event-type': 'location' }];
+    // Tracker 1's trail is drawn, so all its events are kept.
     const before = {
       byDeviceId: { '1': [{ eventId: 'old1' }], '3': kept },
       status: { isFetching: true, isFetched: false, error: 'x' },
+      trail: drawn('1'),
     };
     const next = eventsReducer(
       before,
@@ -635,6 +653,7 @@ describe('events', () => {
       {
         byDeviceId: { '1': [{ eventId: 'a' }] },
         status: { isFetching: false, isFetched: true, error: 'x' },
+        trail: drawn('1'),
       },
       { type: types.SIGNOUT_USER_SUCCESS },
     );
@@ -656,7 +675,7 @@ describe('events', () => {
 
     it('adds only events not held, in time order, and lets trackers that left the list go', () => {
       const next = eventsReducer(
-        { ...initialEventsState, byDeviceId: held },
+        { ...initialEventsState, byDeviceId: held, trail: drawn('1') },
         merge(
           [
             at('a', '1', '2024-01-01T10:00:00Z'),
@@ -682,6 +701,68 @@ describe('events', () => {
         merge([at('a', '1', '2024-01-01T10:00:00Z')], ['1', '2', '3']),
       );
       expect(next.byDeviceId).toBe(held);
+    });
+  });
+
+  describe('what is kept', () => {
+    const HOUR = 3_600_000;
+    const t0 = Date.parse('2024-01-01T00:00:00Z');
+    const event = (id: string, deviceId: string, hours: number, eventType = 'location') =>
+      anEvent({ id, deviceId, eventType, createdAt: new Date(t0 + hours * HOUR).toISOString() });
+    const merge = (payload: unknown[], now: number) =>
+      ({ type: types.MERGE_DEVICES_EVENTS, payload, deviceIds: ['1', '2'], now }) as Action;
+    const keep = (deviceId: string | null, rangeHours: number, now: number) =>
+      ({ type: types.KEEP_TRAIL, deviceId, rangeMs: rangeHours * HOUR, now }) as Action;
+    const ids = (state: ReturnType<typeof eventsReducer>, id: string) =>
+      state.byDeviceId[id]?.map((held) => held.eventId);
+    const history = [
+      event('a1', '1', 1),
+      event('a2', '1', 2),
+      event('a3', '1', 3),
+      event('b1', '2', 1),
+      event('b2', '2', 2, 'battery'),
+    ];
+
+    it('is the shown event of each tracker without a drawn trail', () => {
+      const next = eventsReducer(initialEventsState, merge(history, t0 + 4 * HOUR));
+      expect(ids(next, '1')).toEqual(['a3']);
+      // The newest position, and the newer event that is no position.
+      expect(ids(next, '2')).toEqual(['b1', 'b2']);
+      expect(next.trail).toBeNull();
+    });
+
+    it("is the trail's range for its tracker, which moves on with time and with the choice", () => {
+      let state = eventsReducer(initialEventsState, keep('1', 2.5, t0 + 4 * HOUR));
+      state = eventsReducer(state, merge(history, t0 + 4 * HOUR));
+      expect(ids(state, '1')).toEqual(['a2', 'a3']);
+      state = eventsReducer(state, merge([], t0 + 5 * HOUR));
+      expect(ids(state, '1')).toEqual(['a3']);
+      state = eventsReducer(state, keep('2', 24, t0 + 5 * HOUR));
+      expect(ids(state, '1')).toEqual(['a3']);
+      expect(state.trail).toMatchObject({ deviceId: '2', heldFrom: null });
+      state = eventsReducer(state, keep(null, 24, t0 + 5 * HOUR));
+      expect(state.trail).toBeNull();
+    });
+
+    it('notes from when the history held is whole', () => {
+      let state = eventsReducer(initialEventsState, keep('1', 24, t0 + 48 * HOUR));
+      const fetched = (heldFrom: number) =>
+        ({
+          type: types.MERGE_DEVICES_EVENTS,
+          payload: [],
+          deviceIds: ['1'],
+          trail: { deviceId: '1', heldFrom, checkedAt: 7 },
+        }) as Action;
+      state = eventsReducer(state, fetched(t0 + 24 * HOUR));
+      expect(state.trail).toMatchObject({ heldFrom: t0 + 24 * HOUR, lateCheckedAt: 7 });
+      // A longer range reaches before it, a shorter one lets go what it leaves out.
+      state = eventsReducer(state, keep('1', 168, t0 + 48 * HOUR));
+      expect(state.trail).toMatchObject({ keepFrom: t0 - 120 * HOUR, heldFrom: t0 + 24 * HOUR });
+      state = eventsReducer(state, keep('1', 1, t0 + 48 * HOUR));
+      expect(state.trail).toMatchObject({ keepFrom: t0 + 47 * HOUR, heldFrom: t0 + 47 * HOUR });
+      // An answer for a tracker whose trail is no longer drawn notes nothing.
+      state = eventsReducer(state, keep('2', 1, t0 + 48 * HOUR));
+      expect(eventsReducer(state, fetched(0)).trail).toBe(state.trail);
     });
   });
 });

@@ -329,9 +329,10 @@ describe('tracker fetches', () => {
       tracking_device_ids: ['6'],
       created_after_or_at: '2025-06-29T12:00:00.000Z',
     });
+    // From the newest event held, which comes again with what is new.
     expect(update.query).toMatchObject({
       tracking_device_ids: ['5'],
-      created_after_or_at: '2024-03-05T14:52:00.000Z',
+      created_after_or_at: '2024-03-05T15:07:00.000Z',
     });
     expect(
       whole.url

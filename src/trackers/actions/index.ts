@@ -15,4 +15,4 @@ export { registerDevice, setCurrentlyRegisteringDeviceId } from './registration'
 export { devicesRequest, fetchDevice, fetchDevices } from './trackerList';
 export { EVENTS_ANSWER_LIMIT_MS } from '../events/answerOrder';
 export { eventsRequest, eventWindowStart, firstEventsRequests } from '../events/eventsRequest';
-export { fetchDevicesEvents, fetchTrailEvents } from '../events/fetchEvents';
+export { fetchDevicesEvents, showTrail } from '../events/fetchEvents';

@@ -1,22 +1,27 @@
-import type { EventRecord, Id } from '../../state/types';
+import { newestTime } from '../../state/heldEvents';
+import type { EventRecord, Id, TrailKeep } from '../../state/types';
 
 export const EVENT_WINDOW_DAYS = 500;
 /** Ids per events request; with the id budget below it keeps the URL far from the common 8 KB
  * line limit of proxies. */
 export const EVENTS_BATCH_SIZE = 100;
 const ID_QUERY_BUDGET = 4096;
-/** Events reach the service some time after their position was taken, so a poll asks again for
- * a stretch before the newest event held. */
+/** Events reach the service some time after their position was taken: this long at most. */
 export const LATE_EVENT_OVERLAP_MS = 15 * 60_000;
+/** How often the drawn trail's recent history is asked again for events that came late. Other
+ * trackers show only their newest position, which a late event, taken before it, cannot change;
+ * their polls ask from their newest event held on. */
+export const LATE_CHECK_MS = 5 * 60_000;
 const HOUR_MS = 3_600_000;
 /** Trackers seen for the first time are asked for their last day first: that answer is small and
  * places nearly every marker at once; only trackers it leaves without a position are asked for
  * the whole window next. The map shows a tracker's newest position, which either answer gives. */
 export const FIRST_LOOK_MS = 24 * HOUR_MS;
 
-/** What an events request is for: a first look at new trackers, the whole window, or what is
- * new for trackers whose events are held. */
-export type EventsAskKind = 'firstLook' | 'wholeWindow' | 'update';
+/** What an events request is for: a first look at new trackers, the whole window, what is new
+ * for trackers whose events are held, the drawn trail's range, or the trail's recent history
+ * again for late events. */
+export type EventsAskKind = 'firstLook' | 'wholeWindow' | 'update' | 'trail' | 'lateCheck';
 
 /** One events request: its trackers and the instant from which it asks. */
 export interface EventsAsk {
@@ -49,23 +54,13 @@ export function batchIds(ids: readonly Id[]): Id[][] {
   return batches;
 }
 
-/** The newest readable creation time of a list, in milliseconds, or null. */
-export function newestCreatedAt(events: readonly EventRecord[] | undefined): number | null {
-  let newest: number | null = null;
-  for (const event of events ?? []) {
-    const time = event['created-at'];
-    if (typeof time !== 'string') continue;
-    const parsed = Date.parse(time);
-    if (!Number.isNaN(parsed) && (newest === null || parsed > newest)) newest = parsed;
-  }
-  return newest;
-}
-
 // Trackers whose newest events are of a like age share a request: each asks from the oldest
-// newest event of its group, so one quiet tracker does not make the busy ones fetch weeks again.
+// newest event of its group, so one quiet tracker does not make the busy ones fetch again what
+// they hold. Ages within a group differ by twice at most, from five seconds up.
+const AGE_STEP_MS = 5000;
 function ageClass(newest: number, now: number): number {
   const age = now - newest;
-  return age <= HOUR_MS ? 0 : Math.ceil(Math.log2(age / HOUR_MS));
+  return age <= AGE_STEP_MS ? 0 : Math.ceil(Math.log2(age / AGE_STEP_MS));
 }
 
 /** The whole-window requests for `deviceIds`. */
@@ -77,18 +72,45 @@ export function wholeWindowAsks(deviceIds: readonly Id[], windowStart: string): 
   }));
 }
 
+// The drawn trail's own request when its tracker needs more than what is new: its range, until
+// that is held, and now and then its recent history again.
+function trailAsk(
+  trail: TrailKeep,
+  held: readonly EventRecord[],
+  windowStart: number,
+  now: number,
+) {
+  const from = (instant: number) => new Date(Math.max(instant, windowStart)).toISOString();
+  if (trail.heldFrom === null || trail.heldFrom > trail.keepFrom) {
+    return { deviceIds: [trail.deviceId], since: from(trail.keepFrom), kind: 'trail' } as const;
+  }
+  if (trail.lateCheckedAt !== null && now - trail.lateCheckedAt < LATE_CHECK_MS) return null;
+  const upTo = trail.checkedUpTo ?? newestTime(held);
+  const since =
+    upTo === null ? trail.keepFrom : Math.max(trail.keepFrom, upTo - LATE_EVENT_OVERLAP_MS);
+  return { deviceIds: [trail.deviceId], since: from(since), kind: 'lateCheck' } as const;
+}
+
 /** The requests that bring the events of `deviceIds` up to date: a first look at trackers without
- * events held, and only what is new for the others. */
+ * events held, only what is new for the others, and what the drawn trail needs besides. */
 export function planEventsRequests(
   deviceIds: readonly Id[],
   byDeviceId: Readonly<Record<Id, EventRecord[]>>,
   windowStart: string,
   now: number,
+  trail: TrailKeep | null = null,
 ): EventsAsk[] {
+  const start = Date.parse(windowStart);
+  const listed = new Set(deviceIds);
+  const own =
+    trail !== null && listed.has(trail.deviceId) && byDeviceId[trail.deviceId] !== undefined
+      ? trailAsk(trail, byDeviceId[trail.deviceId], start, now)
+      : null;
   const unheld: Id[] = [];
   const groups = new Map<number, { ids: Id[]; oldest: number }>();
-  for (const id of new Set(deviceIds)) {
-    const newest = newestCreatedAt(byDeviceId[id]);
+  for (const id of listed) {
+    if (own?.deviceIds[0] === id) continue;
+    const newest = newestTime(byDeviceId[id]);
     if (newest === null) {
       unheld.push(id);
       continue;
@@ -102,17 +124,18 @@ export function planEventsRequests(
       groups.set(key, { ids: [id], oldest: newest });
     }
   }
-  const firstLook = new Date(Math.max(now - FIRST_LOOK_MS, Date.parse(windowStart)));
+  const firstLook = new Date(Math.max(now - FIRST_LOOK_MS, start));
   const asks: EventsAsk[] = batchIds(unheld).map((ids) => ({
     deviceIds: ids,
     since: firstLook.toISOString(),
     kind: 'firstLook',
   }));
   for (const [, { ids, oldest }] of [...groups.entries()].sort(([a], [b]) => a - b)) {
-    const since = new Date(Math.max(oldest - LATE_EVENT_OVERLAP_MS, Date.parse(windowStart)));
-    for (const batch of batchIds(ids)) {
-      asks.push({ deviceIds: batch, since: since.toISOString(), kind: 'update' });
-    }
+    // The newest event held is asked again with what is new, so that one of the same time that
+    // reached the service after it is not missed.
+    const since = new Date(Math.max(oldest, start)).toISOString();
+    for (const batch of batchIds(ids)) asks.push({ deviceIds: batch, since, kind: 'update' });
   }
+  if (own) asks.push({ ...own, deviceIds: [...own.deviceIds] });
   return asks;
 }

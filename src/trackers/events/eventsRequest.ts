@@ -22,9 +22,9 @@ export function eventsRequest(ask: EventsAsk, token: string | null): RequestOpti
       created_after_or_at: ask.since,
       dir: 'asc',
     },
-    ...(ask.kind === 'update'
-      ? {}
-      : { primeKey: `/events ${ask.kind} ${JSON.stringify(ask.deviceIds)}` }),
+    ...(ask.kind === 'firstLook' || ask.kind === 'wholeWindow'
+      ? { primeKey: `/events ${ask.kind} ${JSON.stringify(ask.deviceIds)}` }
+      : {}),
   };
 }
 

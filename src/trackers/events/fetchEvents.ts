@@ -5,6 +5,7 @@ import {
   FETCH_DEVICES_EVENTS_FAILURE,
   FETCH_DEVICES_EVENTS_SUCCESS,
   KEPT_POSITIONS_REPLACED,
+  KEEP_TRAIL,
   MERGE_DEVICES_EVENTS,
 } from '../../state/actionTypes';
 import { getDeviceIds } from '../../state/selectors/devices';
@@ -33,12 +34,15 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
   return async (dispatch, getState) => {
     const state = getState();
     const session = getUserToken(state);
+    const askedAt = Date.now();
     const asks = planEventsRequests(
       deviceIds,
       state.events.byDeviceId,
       eventWindowStart(),
-      Date.now(),
+      askedAt,
+      state.events.trail,
     );
+    const trailAsk = asks.find((ask) => ask.kind === 'trail' || ask.kind === 'lateCheck');
     dispatch({ type: FETCH_DEVICES_EVENTS });
     const answers = withinLimit(settled(askAll(asks, token)));
     await inTurn(getState, async () => {
@@ -57,12 +61,18 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
       const events = answer.value.flat();
       const placed = new Set(events.map(deviceOf));
       const needWhole = asks.flatMap((ask) => {
-        if (ask.kind === 'update') return ask.deviceIds.filter((id) => held[id] === undefined);
-        return ask.deviceIds.filter((id) => !placed.has(id));
+        if (ask.kind === 'firstLook') return ask.deviceIds.filter((id) => !placed.has(id));
+        return ask.deviceIds.filter((id) => held[id] === undefined);
       });
       const leaveOut = new Set(needWhole);
       const fresh = events.filter((event) => !leaveOut.has(deviceOf(event)));
-      dispatch({ type: MERGE_DEVICES_EVENTS, payload: fresh, deviceIds });
+      dispatch({
+        type: MERGE_DEVICES_EVENTS,
+        payload: fresh,
+        deviceIds,
+        now: Date.now(),
+        ...(trailAsk ? { trail: trailNote(trailAsk, askedAt) } : {}),
+      });
       // Once the service's events are in for every tracker, the kept positions go.
       const replaceKept = () => {
         if (Object.keys(getKeptPositions(getState())).length > 0) {
@@ -89,14 +99,32 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
   };
 }
 
-/** A tracker's events from `since` on, for a trail that reaches back further than the events
- * held: trackers seen lately are first fetched for their last day only. */
-export function fetchTrailEvents(deviceId: Id, since: string): AppThunk<Promise<void>> {
+// What an answer to the trail's own request tells of its tracker's history.
+function trailNote(ask: EventsAsk, askedAt: number) {
+  return {
+    deviceId: ask.deviceIds[0],
+    checkedAt: askedAt,
+    ...(ask.kind === 'trail' ? { heldFrom: Date.parse(ask.since) } : {}),
+  };
+}
+
+/** Draws the trail of `deviceId` (null: none) over the last `rangeMs`: the store keeps that
+ * tracker's events of the range, lets go what nothing shows, and fetches the range unless it
+ * holds it already. */
+export function showTrail(deviceId: Id | null, rangeMs: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const askedAt = Date.now();
+    dispatch({ type: KEEP_TRAIL, deviceId, rangeMs, now: askedAt });
+    const trail = getState().events.trail;
+    if (trail === null || (trail.heldFrom !== null && trail.heldFrom <= trail.keepFrom)) return;
     const session = getUserToken(getState());
-    const answer = await settled(
-      askAll([{ deviceIds: [deviceId], since, kind: 'update' }], session),
-    );
+    const since = new Date(Math.max(trail.keepFrom, Date.parse(eventWindowStart())));
+    const ask: EventsAsk = {
+      deviceIds: [trail.deviceId],
+      since: since.toISOString(),
+      kind: 'trail',
+    };
+    const answer = await settled(askAll([ask], session));
     await inTurn(getState, async () => {
       if (getUserToken(getState()) !== session) return;
       if (!answer.ok) {
@@ -107,6 +135,8 @@ export function fetchTrailEvents(deviceId: Id, since: string): AppThunk<Promise<
         type: MERGE_DEVICES_EVENTS,
         payload: answer.value.flat(),
         deviceIds: getDeviceIds(getState()),
+        now: Date.now(),
+        trail: trailNote(ask, askedAt),
       });
     });
   };

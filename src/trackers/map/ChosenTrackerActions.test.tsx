@@ -72,11 +72,11 @@ describe('the chosen tracker actions', () => {
   it('switches live tracking on with the service and opens its notice', async () => {
     const store = await chooseBike();
     const toggle = screen.getByRole('switch', { name: 'Live tracking' });
-    expect(toggle).toHaveProp('value', false);
+    expect(toggle).not.toBeChecked();
     fireEvent(toggle, 'valueChange', true);
     await waitFor(() => expect(store.getState().notification.showLiveTrackingModal).toBe(true));
     expect(service.find('POST', '/tracking_devices/3/live_tracking')).toHaveLength(1);
-    expect(screen.getByRole('switch', { name: 'Live tracking' })).toHaveProp('value', true);
+    expect(screen.getByRole('switch', { name: 'Live tracking' })).toBeChecked();
   });
 
   it("hands the phone's share sheet the name, the time and a map link", async () => {

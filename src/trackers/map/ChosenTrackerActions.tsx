@@ -72,7 +72,9 @@ function ChosenTrackerActions({ datetime }: { datetime: string }) {
         <AppText style={styles.buttonText}>{strings.settings.live_tracking}</AppText>
         <Switch
           value={live}
+          accessible
           accessibilityLabel={strings.settings.live_tracking}
+          accessibilityState={{ checked: live }}
           onValueChange={() =>
             dispatch(whenOnline(() => void dispatch(toggleDeviceLiveTracking(deviceId))))
           }

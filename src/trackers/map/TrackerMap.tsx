@@ -10,8 +10,7 @@ import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { selectDevice } from '../actions/choice';
-import { fetchDevicesEvents, fetchTrailEvents } from '../events/fetchEvents';
-import { FIRST_LOOK_MS } from '../events/eventRequests';
+import { fetchDevicesEvents, showTrail } from '../events/fetchEvents';
 import { lastSeenText } from '../freshness';
 import { getDeviceColor } from '../colors';
 import {
@@ -93,16 +92,10 @@ export default function TrackerMap({ coveredBottom = 0 }: TrackerMapProps) {
   const now = useNow(TRAIL_CLOCK_MS);
   const trailColor = selectedDevice ? getDeviceColor(selectedDevice.id) : undefined;
   const trailName = selectedDevice?.attributes?.name;
-  // A range longer than the first look asks for the chosen tracker's older positions, once.
-  const selectedId = selectedDevice?.id;
-  const historyAsked = useRef(new Set<string>());
+  // The store keeps the chosen tracker's events of the range, fetched when it does not hold them.
+  const selectedId = selectedDevice?.id ?? null;
   useEffect(() => {
-    if (selectedId == null || TRAIL_RANGE_MS[trailRange] <= FIRST_LOOK_MS) return;
-    const asked = `${selectedId} ${trailRange}`;
-    if (historyAsked.current.has(asked)) return;
-    historyAsked.current.add(asked);
-    const since = new Date(Date.now() - TRAIL_RANGE_MS[trailRange]).toISOString();
-    void dispatch(fetchTrailEvents(selectedId, since));
+    void dispatch(showTrail(selectedId, TRAIL_RANGE_MS[trailRange]));
   }, [dispatch, selectedId, trailRange]);
 
   const [reuseTrail] = useState(createTrailReuser);

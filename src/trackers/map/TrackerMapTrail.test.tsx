@@ -46,6 +46,12 @@ async function mapWithHistory() {
 }
 
 const trail = () => screen.queryByTestId('map-polyline');
+
+// The store keeps only what the map shows, so choosing a tracker fetches its trail's range.
+async function chooseBike() {
+  fireEvent.press(screen.getByTestId('map-marker-b4'));
+  await waitFor(() => expect(trail()).not.toBeNull());
+}
 const rangeChoice = (name: string) => screen.getByRole('radio', { name });
 
 describe('the chosen tracker trail', () => {
@@ -57,7 +63,9 @@ describe('the chosen tracker trail', () => {
 
   it('draws the last 24 hours in the tracker colour, ending at its marker, with a dot per position', async () => {
     await mapWithHistory();
-    fireEvent.press(screen.getByTestId('map-marker-b4'));
+    await chooseBike();
+    const [, asked] = service.find('GET', '/events');
+    expect(asked.query.tracking_device_ids).toEqual(['3']);
     expect(trail()!.props).toMatchObject({
       strokeColor: '#7ED321',
       accessibilityLabel: 'Trail of bike',
@@ -73,16 +81,16 @@ describe('the chosen tracker trail', () => {
 
   it('follows the range chooser', async () => {
     await mapWithHistory();
-    fireEvent.press(screen.getByTestId('map-marker-b4'));
+    await chooseBike();
     fireEvent.press(rangeChoice('7 days'));
-    // Trackers seen lately are first fetched for their last day, so the week is asked for.
-    await waitFor(() => expect(service.find('GET', '/events')).toHaveLength(2));
-    const week = service.find('GET', '/events')[1].query;
+    // The store holds the last day of the chosen tracker, so the week is asked for.
+    await waitFor(() => expect(service.find('GET', '/events')).toHaveLength(3));
+    const week = service.find('GET', '/events')[2].query;
     expect(week.tracking_device_ids).toEqual(['3']);
     expect(Date.now() - Date.parse(String(week.created_after_or_at))).toBeGreaterThan(
       6.9 * 24 * 3_600_000,
     );
-    expect(trail()!.props.coordinates).toHaveLength(4);
+    await waitFor(() => expect(trail()!.props.coordinates).toHaveLength(4));
     fireEvent.press(rangeChoice('1 hour'));
     expect(trail()!.props.coordinates).toHaveLength(2);
     expect(rangeChoice('1 hour')).toBeChecked();
@@ -92,7 +100,7 @@ describe('the chosen tracker trail', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       await mapWithHistory();
-      fireEvent.press(screen.getByTestId('map-marker-b4'));
+      await chooseBike();
       const drawn = trail()!.props.coordinates;
       act(() => jest.advanceTimersByTime(60_000));
       expect(trail()!.props.coordinates).toBe(drawn);
