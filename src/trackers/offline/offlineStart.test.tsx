@@ -1,4 +1,4 @@
-// The offline start of the main screen; the Android preset runs these cases too.
+// The offline start of the main screen, on both phone presets.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
