@@ -208,5 +208,6 @@ test('sign-out leaves nothing of the account in the page storage or the caches',
   for (const trace of [account.token, account.email, 'Secret bike', '55.6']) {
     expect(kept).not.toContain(trace);
   }
-  expect(kept).not.toContain('cache map-tiles');
+  // Neither the tiles nor the worker's records of them, which name them too.
+  expect(kept).not.toContain('map-tiles');
 });

@@ -9,7 +9,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Strategy, type StrategyHandler } from 'workbox-strategies';
 
-import { SKIP_WAITING, TILE_CACHE } from '../../src/platform/offlineCacheNames';
+import { FORGET_TILES, SKIP_WAITING, TILE_CACHE } from '../../src/platform/offlineCacheNames';
 import { TILE_PATH, isFresh, mayStore } from './tileFreshness';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -34,6 +34,12 @@ class TileStrategy extends Strategy {
   }
 }
 
+const tileExpiration = new ExpirationPlugin({
+  maxEntries: TILE_LIMIT,
+  maxAgeSeconds: TILE_MAX_AGE_SECONDS,
+  purgeOnQuotaError: true,
+});
+
 // The build, page included, is kept whole at install, so the app opens without a network. Answers
 // of the service pass through untouched: nothing routes them here.
 cleanupOutdatedCaches();
@@ -47,11 +53,7 @@ registerRoute(
     cacheName: TILE_CACHE,
     plugins: [
       { cacheWillUpdate: async ({ response }) => (mayStore(response) ? response : null) },
-      new ExpirationPlugin({
-        maxEntries: TILE_LIMIT,
-        maxAgeSeconds: TILE_MAX_AGE_SECONDS,
-        purgeOnQuotaError: true,
-      }),
+      tileExpiration,
     ],
   }),
 );
@@ -59,6 +61,16 @@ registerRoute(
 // The first worker takes the open page at once; a later one waits until the user reloads into
 // the new version, so scripts are never swapped under a running page.
 clientsClaim();
+// At sign-out the tiles go with the records of when each was kept, which name them too; the
+// page hears back on the port it sent.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === SKIP_WAITING) void self.skipWaiting();
+  if (type === FORGET_TILES) {
+    event.waitUntil(
+      tileExpiration
+        .deleteCacheAndMetadata()
+        .finally(() => event.ports[0]?.postMessage(FORGET_TILES)),
+    );
+  }
 });

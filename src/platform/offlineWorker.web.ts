@@ -1,4 +1,7 @@
-import { SKIP_WAITING, TILE_CACHE, WORKER_PATH } from './offlineCacheNames';
+import { FORGET_TILES, SKIP_WAITING, TILE_CACHE, WORKER_PATH } from './offlineCacheNames';
+
+// A worker that does not answer in this time is not waited for.
+const WORKER_ANSWER_MS = 2000;
 
 let waiting: ServiceWorker | null = null;
 const listeners = new Set<() => void>();
@@ -57,8 +60,23 @@ export function reloadIntoNewVersion(): void {
   worker.postMessage({ type: SKIP_WAITING });
 }
 
-/** Empties the runtime cache of map tiles, which shows where the last user looked. */
+function askWorkerToForgetTiles(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(resolve, WORKER_ANSWER_MS);
+    channel.port1.onmessage = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    worker.postMessage({ type: FORGET_TILES }, [channel.port2]);
+  });
+}
+
+/** Empties the runtime cache of map tiles and the worker's records of them, which show where the
+ * last user looked. */
 export async function forgetOfflineCaches(): Promise<void> {
-  if (typeof caches === 'undefined') return;
-  await caches.delete(TILE_CACHE);
+  const registration =
+    'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
+  if (registration?.active) await askWorkerToForgetTiles(registration.active);
+  if (typeof caches !== 'undefined') await caches.delete(TILE_CACHE);
 }
