@@ -33,12 +33,12 @@ const shared = {
   // Style sheets are the browser's business.
   moduleNameMapper: { '\\.css$': '<rootDir>/src/test/styleSheetStub.js' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // A file's first screen test also loads the app's modules, which takes seconds on a busy machine.
-  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/', '/dist'],
 };
 
 module.exports = {
+  // A file's first screen test also loads the app's modules, which takes seconds on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,

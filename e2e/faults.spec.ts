@@ -260,11 +260,15 @@ const cases: Case[] = [
       await expectNoDialog(page);
       await expect(page.getByTestId(`strip-item-${world.tracker!.id}`)).toBeVisible();
       await expect(page.getByTestId(`strip-item-${world.late!.id}`)).toHaveCount(0);
+      await expect(page.getByTestId('service-status')).toHaveText(
+        'Cannot reach the service — trying again',
+      );
     },
     recovered: async (page, world) => {
       await expect(page.getByTestId(`strip-item-${world.late!.id}`)).toBeVisible({
         timeout: SLOW_ANSWER_MS + 10_000,
       });
+      await expect(page.getByTestId('service-status')).toHaveCount(0);
     },
   },
   {
@@ -322,12 +326,14 @@ const cases: Case[] = [
       await expect(page.getByTestId('tracker-map').getByTestId('tracker-marker-badge')).toHaveCount(
         0,
       );
+      await expect(page.getByTestId('service-status')).toBeVisible();
     },
     recovered: async (page) => {
       await expect(page.getByTestId('tracker-map').getByTestId('tracker-marker-badge')).toHaveCount(
         1,
         { timeout: SLOW_ANSWER_MS + 10_000 },
       );
+      await expect(page.getByTestId('service-status')).toHaveCount(0);
     },
   },
   {
@@ -351,10 +357,9 @@ const cases: Case[] = [
       await page.getByRole('switch', { name: 'Notifications' }).click();
     },
     failed: async (page) => {
-      await expect(page.getByTestId('alarm-notice')).toBeVisible();
-      await expectNoDialog(page);
-      await page.getByTestId('alarm-notice').click();
-      await expect(page.getByTestId('alarm-notice')).toBeHidden();
+      await closeDialog(page, 'Error', 'Could not reach the service. Please try again.');
+      await expect(page.getByTestId('alarm-notice')).toHaveCount(0);
+      await expect(page.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
     },
     recovered: async (page) => {
       await expect(page.getByTestId('alarm-notice')).toBeVisible({

@@ -181,3 +181,44 @@ test.describe('on a small phone in Finnish', () => {
     expect(noteBox.y + noteBox.height).toBeLessThanOrEqual(attributionBox.y);
   });
 });
+
+test('the map stays where the user zoomed it through polls and the freshness tick', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openSignedIn(page, await accountWithTrackers());
+  await expect(badges(page)).toHaveCount(2);
+  const places = async () =>
+    Promise.all(
+      (await badges(page).all()).map(async (badge) => {
+        const box = (await badge.boundingBox())!;
+        return [Math.round(box.x), Math.round(box.y)];
+      }),
+    );
+  // The first fit has settled once the badges stand still.
+  const still = async () => {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await places());
+        const settled = now === last;
+        last = now;
+        return settled;
+      })
+      .toBe(true);
+    return JSON.parse(last) as number[][];
+  };
+  const fitted = await still();
+
+  const area = (await map(page).boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 3);
+  await page.mouse.wheel(0, 400);
+  const looked = await still();
+  expect(looked).not.toEqual(fitted);
+
+  const polled = page.waitForRequest(/\/tracking_devices\?/);
+  await page.clock.fastForward('01:01');
+  await polled;
+  await page.waitForResponse(/\/events\?/);
+  expect(await still()).toEqual(looked);
+});

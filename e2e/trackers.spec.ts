@@ -85,14 +85,22 @@ test('choosing a tracker opens the panel, centres the map on it and shows its bu
   await expect(bubble).toContainText('55.6761, 12.5683');
   await expect(bubble).toContainText(/\d\d\/\d\d\/\d{4} - \d\d:\d\d/);
 
-  // The chosen badge comes to rest at the middle of the map.
+  // The chosen badge comes to rest at the middle of the part of the map the open panel leaves.
   const badge = map(page)
     .locator('[aria-label="Harbour bike"]')
     .getByTestId('tracker-marker-badge');
+  const freeMiddle = async () => {
+    const [area, footer] = await Promise.all([
+      map(page).boundingBox(),
+      page.getByTestId('main-footer').boundingBox(),
+    ]);
+    const bottom = Math.min(area!.y + area!.height, footer!.y);
+    return { x: area!.x + area!.width / 2, y: (area!.y + bottom) / 2 };
+  };
   await expect
     .poll(
       async () => {
-        const [at, middle] = await Promise.all([centreOf(badge), centreOf(map(page))]);
+        const [at, middle] = await Promise.all([centreOf(badge), freeMiddle()]);
         return Math.max(Math.abs(at.x - middle.x), Math.abs(at.y - middle.y));
       },
       { timeout: 5_000 },

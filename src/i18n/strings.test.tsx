@@ -126,6 +126,7 @@ describe('tables', () => {
         'notices.dismiss_about',
         'notices.more',
         'map.trail_label',
+        'map.trail_description',
         'map.last_seen',
         'map.cluster_label',
         ...[

@@ -124,6 +124,8 @@ export interface DevicesState {
   entities: Record<Id, TrackerResource>;
   allIds: Id[];
   error: boolean;
+  /** The last answer to the tracker list was a failure; the next success clears it. */
+  listFailed: boolean;
   deviceSettings: TrackerAttributes;
   selectedDeviceId: Id | null;
   registeredDeviceId: Id | null;
@@ -136,6 +138,8 @@ export interface EventsStatus {
   isFetching: boolean;
   isFetched: boolean;
   error: unknown;
+  /** The last answer to the positions was a failure; the next success clears it. */
+  failing: boolean;
 }
 
 /** The tracker whose trail is drawn, and how much of its history the store keeps for it. */

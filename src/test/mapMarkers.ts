@@ -1,3 +1,5 @@
+import { createFreshness } from '../trackers/map/shared/freshnessStore';
+import { NOTHING_COVERED } from '../trackers/map/shared/mapSettings';
 import type { MapMarker, MapViewComponentProps } from '../trackers/map/types';
 
 export function aMapMarker(
@@ -29,9 +31,10 @@ export function aMapProps(
   return {
     markers: threeMarkers,
     trail: null,
-    lastSeen: {},
+    freshness: createFreshness(),
     selectedDevice: null,
     region: null,
+    covered: NOTHING_COVERED,
     selectDevice: jest.fn(),
     ...props,
   } as MapViewComponentProps & { selectDevice: jest.Mock };

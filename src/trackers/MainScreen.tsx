@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSceneOnTop } from '../navigation/useSceneOnTop';
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { getSelectedDeviceId } from '../state/selectors/devices';
 import { getShowLiveTrackingModal, getShowModalAlarm } from '../state/selectors/notification';
 import { getUser } from '../state/selectors/user';
+import { onBackButton } from '../platform/backButton';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { usePoll } from '../store/usePoll';
 import { useWideLayout } from '../ui/layout';
@@ -21,6 +24,7 @@ import { createReplayController } from './history/replayController';
 import { KeptTrackersNote } from './offline/KeptTrackersNote';
 import { showKeptTrackers } from './offline/keptTrackers';
 import { footerTouchStyle } from './footerStyle';
+import { MapCoverContext } from './map/mapCover';
 import TrackerMap from './map/TrackerMap';
 import { useChosenTrackerParts } from './useChosenTrackerParts';
 import { useFooterDrag } from './useFooterDrag';
@@ -59,12 +63,36 @@ export default function MainScreen() {
   const dragHandlers = useFooterDrag(closeFooter);
   const wide = useWideLayout();
 
+  // Android's back button closes the panel before it leaves the app.
+  const onTop = useSceneOnTop('mainScreen');
+  useEffect(() => {
+    if (!footerOpen || !onTop) return undefined;
+    return onBackButton(() => {
+      dispatch(selectDevice(null));
+      return true;
+    });
+  }, [dispatch, footerOpen, onTop]);
+
+  // The footer rests above the home indicator or the navigation bar, on its own background.
+  const insets = useSafeAreaInsets();
+  const restingFooter = FOOTER_HEIGHT + insets.bottom;
+  const footerInsets = {
+    minHeight: restingFooter,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+
   // The footer grows over the map's foot while the panel shows; the notices keep above it.
-  const [footerHeight, setFooterHeight] = useState(FOOTER_HEIGHT);
+  const [footerHeight, setFooterHeight] = useState(restingFooter);
   const onFooterLayout = useCallback((event: LayoutChangeEvent) => {
     setFooterHeight(Math.round(event.nativeEvent.layout.height));
   }, []);
-  const footerOverMap = Math.max(0, wide ? footerHeight : footerHeight - FOOTER_HEIGHT);
+  const footerOverMap = Math.max(0, wide ? footerHeight : footerHeight - restingFooter);
+  const covered = useMemo(
+    () => ({ top: 0, right: insets.right, bottom: footerOverMap, left: insets.left }),
+    [insets.right, insets.left, footerOverMap],
+  );
 
   // The notices follow the alarm or live tracking switched on, which only a chosen tracker's
   // parts do: they come with those parts, and stay once in.
@@ -78,8 +106,13 @@ export default function MainScreen() {
     <ReplayContext.Provider value={replay}>
       <View style={styles.root} testID="main-screen">
         {parts ? <parts.Notices /> : null}
-        <View style={wide ? styles.wideMapArea : styles.mapArea}>
-          <TrackerMap coveredBottom={footerOverMap} />
+        <View
+          testID="main-map-area"
+          style={wide ? styles.wideMapArea : [styles.mapArea, { marginBottom: restingFooter }]}
+        >
+          <MapCoverContext.Provider value={covered}>
+            <TrackerMap />
+          </MapCoverContext.Provider>
           <View style={styles.statusRoom} pointerEvents="box-none">
             <KeptTrackersNote />
           </View>
@@ -89,7 +122,7 @@ export default function MainScreen() {
         </View>
         <View
           testID="main-footer"
-          style={[styles.footer, wide && styles.wideFooter, footerTouchStyle]}
+          style={[styles.footer, footerInsets, wide && styles.wideFooter, footerTouchStyle]}
           onLayout={onFooterLayout}
           {...dragHandlers}
         >
@@ -106,7 +139,7 @@ export default function MainScreen() {
 const styles = StyleSheet.create({
   // The navigator draws the bar in its own room above the screen.
   root: { ...defaultViewWithHeader, marginTop: 0 },
-  mapArea: { flex: 1, marginBottom: FOOTER_HEIGHT },
+  mapArea: { flex: 1 },
   noticeRoom: { position: 'absolute', top: 0, left: 0, right: 0 },
   // Notes on what the map shows, at its head.
   statusRoom: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
@@ -115,7 +148,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     right: 0,
-    minHeight: FOOTER_HEIGHT,
     backgroundColor: BackgroundColorBlue,
   },
   rest: { flexGrow: 1 },

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
-import { getDeviceIds, getDevicesFetched, getDevicesFetchFailed } from '../state/selectors/devices';
+import { getDeviceIds, getDevicesFetched } from '../state/selectors/devices';
 import { useAppSelector } from '../store/hooks';
 import { palette } from '../ui/palette';
 
-/** Shown in the footer while the account's first tracker list is on its way, so a slow service
- * does not pass for an empty account; the first answer, or failure, ends it for good. */
+/** Shown in the footer while the account's first tracker list is on its way, so a slow or failing
+ * service does not pass for an empty account (the note over the map tells of a failure); the
+ * first list ends it for good. */
 export function TrackerListLoading() {
   const ids = useAppSelector(getDeviceIds);
   const fetched = useAppSelector(getDevicesFetched);
-  const failed = useAppSelector(getDevicesFetchFailed);
   const [answered, setAnswered] = useState(false);
-  const done = answered || fetched || failed || ids.length > 0;
+  const done = answered || fetched || ids.length > 0;
   if (done && !answered) setAnswered(true);
   if (done) return null;
 

@@ -52,6 +52,11 @@ const NO_EVENTS: EventRecord[] = Object.freeze([]) as unknown as EventRecord[];
 
 const getEventsByDeviceId = (state: TrackersView) => state.events.byDeviceId;
 
+/** Whether the service failed the last tracker list or the last positions, and has not answered
+ * either since: what was shown stays while the polls try again. */
+export const getServiceUnreachable = (state: TrackersView): boolean =>
+  state.devices.listFailed || state.events.status.failing;
+
 // A list with the same trackers keeps its identity, so an idle poll leaves the views below alone.
 export const getDevices = createMemoSelector(
   [getDeviceIds, getDeviceEntities],

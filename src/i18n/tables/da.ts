@@ -148,12 +148,17 @@ export const da: StringTable = {
     range_24h: '24 timer',
     range_7d: '7 dage',
     trail_label: 'Spor for {0}',
+    trail_description: 'Spor for {0}: {1} positioner',
     last_seen: 'Sidst set {0}',
     cluster_label: '{0} trackere her, zoom ind',
     directions: 'Rutevejledning',
     share: 'Del',
     copied: 'Kopieret til udklipsholderen',
     share_failed: 'Positionen kunne ikke deles',
+    my_position: 'Vis min position',
+    my_position_off:
+      'Appen må ikke bruge din position. Du kan tillade det i telefonens indstillinger.',
+    my_position_unknown: 'Din position kunne ikke findes',
   },
   history: {
     whole_trail: 'Hele sporet',

@@ -151,12 +151,17 @@ export const de: StringTable = {
     range_24h: '24 Stunden',
     range_7d: '7 Tage',
     trail_label: 'Spur von {0}',
+    trail_description: 'Spur von {0}: {1} Positionen',
     last_seen: 'Zuletzt gesehen {0}',
     cluster_label: '{0} Tracker hier, hineinzoomen',
     directions: 'Route',
     share: 'Teilen',
     copied: 'In die Zwischenablage kopiert',
     share_failed: 'Die Position konnte nicht geteilt werden',
+    my_position: 'Meine Position zeigen',
+    my_position_off:
+      'Die App darf deine Position nicht verwenden. Du kannst es in den Einstellungen des Telefons erlauben.',
+    my_position_unknown: 'Deine Position wurde nicht gefunden',
   },
   history: {
     whole_trail: 'Ganze Spur',

@@ -149,12 +149,17 @@ export const es: StringTable = {
     range_24h: '24 horas',
     range_7d: '7 días',
     trail_label: 'Recorrido de {0}',
+    trail_description: 'Recorrido de {0}: {1} posiciones',
     last_seen: 'Visto por última vez {0}',
     cluster_label: '{0} localizadores aquí, acercar',
     directions: 'Cómo llegar',
     share: 'Compartir',
     copied: 'Copiado al portapapeles',
     share_failed: 'No se pudo compartir la posición',
+    my_position: 'Mostrar mi posición',
+    my_position_off:
+      'La aplicación no puede usar tu posición. Puedes permitirlo en los ajustes del teléfono.',
+    my_position_unknown: 'No se pudo encontrar tu posición',
   },
   history: {
     whole_trail: 'Ruta completa',

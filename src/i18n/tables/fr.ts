@@ -153,12 +153,17 @@ export const fr: StringTable = {
     range_24h: '24 heures',
     range_7d: '7 jours',
     trail_label: 'Trajet de {0}',
+    trail_description: 'Trajet de {0} : {1} positions',
     last_seen: 'Vu pour la dernière fois {0}',
     cluster_label: '{0} traceurs ici, zoomer',
     directions: 'Itinéraire',
     share: 'Partager',
     copied: 'Copié dans le presse-papiers',
     share_failed: 'Impossible de partager la position',
+    my_position: 'Afficher ma position',
+    my_position_off:
+      "L'application ne peut pas utiliser votre position. Vous pouvez l'autoriser dans les réglages du téléphone.",
+    my_position_unknown: 'Votre position est introuvable',
   },
   history: {
     whole_trail: 'Trajet entier',

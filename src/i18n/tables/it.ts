@@ -150,12 +150,17 @@ export const it: StringTable = {
     range_24h: '24 ore',
     range_7d: '7 giorni',
     trail_label: 'Percorso di {0}',
+    trail_description: 'Percorso di {0}: {1} posizioni',
     last_seen: 'Visto per l’ultima volta {0}',
     cluster_label: '{0} localizzatori qui, ingrandisci',
     directions: 'Indicazioni',
     share: 'Condividi',
     copied: 'Copiato negli appunti',
     share_failed: 'Impossibile condividere la posizione',
+    my_position: 'Mostra la mia posizione',
+    my_position_off:
+      "L'app non può usare la tua posizione. Puoi consentirlo nelle impostazioni del telefono.",
+    my_position_unknown: 'Impossibile trovare la tua posizione',
   },
   history: {
     whole_trail: 'Percorso intero',

@@ -148,12 +148,17 @@ export const nb: StringTable = {
     range_24h: '24 timer',
     range_7d: '7 dager',
     trail_label: 'Spor for {0}',
+    trail_description: 'Spor for {0}: {1} posisjoner',
     last_seen: 'Sist sett {0}',
     cluster_label: '{0} sporingsenheter her, zoom inn',
     directions: 'Veibeskrivelse',
     share: 'Del',
     copied: 'Kopiert til utklippstavlen',
     share_failed: 'Kunne ikke dele posisjonen',
+    my_position: 'Vis min posisjon',
+    my_position_off:
+      'Appen har ikke lov til å bruke posisjonen din. Du kan tillate det i telefonens innstillinger.',
+    my_position_unknown: 'Fant ikke posisjonen din',
   },
   history: {
     whole_trail: 'Hele sporet',

@@ -149,12 +149,17 @@ export const nl: StringTable = {
     range_24h: '24 uur',
     range_7d: '7 dagen',
     trail_label: 'Route van {0}',
+    trail_description: 'Route van {0}: {1} posities',
     last_seen: 'Laatst gezien {0}',
     cluster_label: '{0} trackers hier, inzoomen',
     directions: 'Routebeschrijving',
     share: 'Delen',
     copied: 'Gekopieerd naar het klembord',
     share_failed: 'De positie kon niet worden gedeeld',
+    my_position: 'Mijn positie tonen',
+    my_position_off:
+      'De app mag je positie niet gebruiken. Je kunt het toestaan in de instellingen van de telefoon.',
+    my_position_unknown: 'Je positie kon niet worden gevonden',
   },
   history: {
     whole_trail: 'Hele spoor',

@@ -149,12 +149,17 @@ export const pt: StringTable = {
     range_24h: '24 horas',
     range_7d: '7 dias',
     trail_label: 'Percurso de {0}',
+    trail_description: 'Percurso de {0}: {1} posições',
     last_seen: 'Visto pela última vez {0}',
     cluster_label: '{0} rastreadores aqui, aproximar',
     directions: 'Direções',
     share: 'Partilhar',
     copied: 'Copiado para a área de transferência',
     share_failed: 'Não foi possível partilhar a posição',
+    my_position: 'Mostrar a minha posição',
+    my_position_off:
+      'A aplicação não pode usar a sua posição. Pode permiti-lo nas definições do telefone.',
+    my_position_unknown: 'Não foi possível encontrar a sua posição',
   },
   history: {
     whole_trail: 'Trajeto completo',

@@ -149,12 +149,17 @@ export const sv: StringTable = {
     range_24h: '24 timmar',
     range_7d: '7 dagar',
     trail_label: 'Spår för {0}',
+    trail_description: 'Spår för {0}: {1} positioner',
     last_seen: 'Senast sedd {0}',
     cluster_label: '{0} spårare här, zooma in',
     directions: 'Vägbeskrivning',
     share: 'Dela',
     copied: 'Kopierat till urklipp',
     share_failed: 'Positionen kunde inte delas',
+    my_position: 'Visa min position',
+    my_position_off:
+      'Appen får inte använda din position. Du kan tillåta det i telefonens inställningar.',
+    my_position_unknown: 'Din position kunde inte hittas',
   },
   history: {
     whole_trail: 'Hela spåret',

@@ -13,6 +13,7 @@ export const initialDevicesState: DevicesState = {
   entities: {},
   allIds: [],
   error: false,
+  listFailed: false,
   deviceSettings: {},
   selectedDeviceId: null,
   registeredDeviceId: null,
@@ -90,6 +91,7 @@ const handlers: Handlers<DevicesState> = {
       isFetching: false,
       isFetched: true,
       error: false,
+      listFailed: false,
     };
   },
   [types.FETCH_DEVICES_FAILURE]: (state) => ({
@@ -97,6 +99,7 @@ const handlers: Handlers<DevicesState> = {
     isFetching: false,
     isFetched: false,
     error: true,
+    listFailed: true,
   }),
   // The kept list stands only for a list not yet answered.
   [types.SHOW_KEPT_TRACKERS]: (state, { trackers }) =>

@@ -13,7 +13,12 @@ import type {
   TrailKeep,
 } from '../types';
 
-export const initialEventsStatus: EventsStatus = { isFetching: false, isFetched: false, error: '' };
+export const initialEventsStatus: EventsStatus = {
+  isFetching: false,
+  isFetched: false,
+  error: '',
+  failing: false,
+};
 
 export const initialEventsState: EventsState = {
   byDeviceId: {},
@@ -114,12 +119,12 @@ export function statusReducer(
       return { ...state, isFetching: true };
     case types.FETCH_DEVICES_EVENTS_SUCCESS:
     case types.MERGE_DEVICES_EVENTS:
-      return state.isFetching || !state.isFetched
-        ? { ...state, isFetching: false, isFetched: true }
+      return state.isFetching || !state.isFetched || state.failing
+        ? { ...state, isFetching: false, isFetched: true, failing: false }
         : state;
     case types.FETCH_DEVICES_EVENTS_FAILURE: {
       const { error } = action as ActionOf<typeof types.FETCH_DEVICES_EVENTS_FAILURE>;
-      return { ...state, isFetching: false, isFetched: false, error };
+      return { ...state, isFetching: false, isFetched: false, error, failing: true };
     }
     case types.SIGNOUT_USER_SUCCESS:
       return initialEventsStatus;

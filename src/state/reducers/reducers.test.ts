@@ -183,13 +183,20 @@ describe('devices handlers', () => {
       types.FETCH_DEVICES_SUCCESS,
       { entities: [] },
       listed,
-      { entities: {}, allIds: [], isFetching: false, isFetched: true, error: false },
+      {
+        entities: {},
+        allIds: [],
+        isFetching: false,
+        isFetched: true,
+        error: false,
+        listFailed: false,
+      },
     ],
     [
       types.FETCH_DEVICES_FAILURE,
       {},
       { isFetching: true },
-      { isFetching: false, isFetched: false, error: true },
+      { isFetching: false, isFetched: false, error: true, listFailed: true },
     ],
     [
       types.SELECT_DEVICE,
@@ -594,7 +601,7 @@ describe('events', () => {
     // Tracker 1's trail is drawn, so all its events are kept.
     const before = {
       byDeviceId: { '1': [{ eventId: 'old1' }], '3': kept },
-      status: { isFetching: true, isFetched: false, error: 'x' },
+      status: { isFetching: true, isFetched: false, error: 'x', failing: true },
       trail: drawn('1'),
     };
     const next = eventsReducer(
@@ -610,7 +617,7 @@ describe('events', () => {
     expect(next.byDeviceId['1'].map((e) => e.eventId)).toEqual(['e1', 'e3']);
     expect(next.byDeviceId['1'][1]).toMatchObject({ eventId: 'e3', details: { latitude: 3 } });
     expect(next.byDeviceId['3']).toBe(kept);
-    expect(next.status).toEqual({ isFetching: false, isFetched: true, error: 'x' });
+    expect(next.status).toEqual({ isFetching: false, isFetched: true, error: 'x', failing: false });
   });
 
   it.each([
@@ -639,20 +646,26 @@ describe('events', () => {
     expect(next.status.isFetched).toBe(true);
   });
 
-  it('FETCH_DEVICES_EVENTS_FAILURE stores the error', () => {
+  it('FETCH_DEVICES_EVENTS_FAILURE stores the error, marked failing until the next answer', () => {
     const error = new Error('offline');
-    const next = eventsReducer(
-      { ...initialEventsState, status: { isFetching: true, isFetched: true, error: '' } },
+    const failed = eventsReducer(
+      {
+        ...initialEventsState,
+        status: { isFetching: true, isFetched: true, error: '', failing: false },
+      },
       { type: types.FETCH_DEVICES_EVENTS_FAILURE, error } as Action,
     );
-    expect(next.status).toEqual({ isFetching: false, isFetched: false, error });
+    expect(failed.status).toEqual({ isFetching: false, isFetched: false, error, failing: true });
+    const asking = eventsReducer(failed, { type: types.FETCH_DEVICES_EVENTS } as Action);
+    expect(asking.status.failing).toBe(true);
+    expect(eventsReducer(asking, success([])).status.failing).toBe(false);
   });
 
   it('SIGNOUT_USER_SUCCESS resets the status and lets the events go', () => {
     const next = eventsReducer(
       {
         byDeviceId: { '1': [{ eventId: 'a' }] },
-        status: { isFetching: false, isFetched: true, error: 'x' },
+        status: { isFetching: false, isFetched: true, error: 'x', failing: true },
         trail: drawn('1'),
       },
       { type: types.SIGNOUT_USER_SUCCESS },

@@ -1,3 +1,4 @@
+import { showAlert } from '../../platform/alert';
 import { setLogSink, type LogSink } from '../../platform/log';
 import { canOpenURL, openURL } from '../../platform/urlOpener';
 import type { RootState } from '../../state/rootReducer';
@@ -24,6 +25,7 @@ jest.mock('../../api/settings', () => ({
   ...jest.requireActual('../../api/settings'),
   DIRECTIONS_URL: 'https://maps.example.test',
 }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/urlOpener', () => ({
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => undefined),
@@ -81,7 +83,7 @@ describe('the alarm', () => {
     expect(store.getState().user.localSettings.hasAlarmBeenPressed).toBe(notice);
   });
 
-  it('keeps the new state after a failed request, rejects, and still opens the notice', async () => {
+  it('puts the state back after a failed switch, says so and opens no notice', async () => {
     service.on({ method: 'PUT', path: /^\/tracking_device_states\//, status: 500 });
     const store = storeWith([aTracker({ id: '5', state: 'active' })], '5');
 
@@ -89,8 +91,14 @@ describe('the alarm', () => {
     expect(store.getState().devices.entities['5'].attributes.state).toBe('alert');
 
     store.dispatch({ type: 'SET_DEVICE_STATE', deviceId: '5', deviceState: 'active' });
+    jest.mocked(showAlert).mockClear();
     await store.dispatch(alarmPressNotification());
-    expect(store.getState().notification.showModalAlarm).toBe(true);
+    expect(store.getState().devices.entities['5'].attributes.state).toBe('active');
+    expect(store.getState().notification.showModalAlarm).toBe(false);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'Could not reach the service. Please try again.',
+    );
   });
 });
 
@@ -137,15 +145,20 @@ describe('live tracking', () => {
   });
 
   it.each([[{ status: 500 }], [{ noAnswer: true }], [{ json: { data: null } }]])(
-    'logs a failed switch %j, changes nothing and settles',
+    'logs a failed switch %j, changes nothing, says so and settles',
     async (answer) => {
       service.on({ method: 'POST', path: '/tracking_devices/5/live_tracking', ...answer });
       const store = storeWith([aTracker({ id: '5' })], '5');
       const before = store.getState().devices;
+      jest.mocked(showAlert).mockClear();
       await expect(store.dispatch(toggleDeviceLiveTracking('5'))).resolves.toBeUndefined();
       expect(store.getState().devices).toBe(before);
       expect(store.getState().notification.showLiveTrackingModal).toBe(false);
       expect(logged.map(([message]) => message)).toContain('Error post live tracking');
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        'Could not reach the service. Please try again.',
+      );
     },
   );
 });

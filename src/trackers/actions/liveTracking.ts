@@ -1,4 +1,6 @@
 import { apiPath, request } from '../../api/request';
+import { strings } from '../../i18n/strings';
+import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { SHOW_LIVE_TRACKING_MODAL, UPDATE_DEVICE_ENTITIY } from '../../state/actionTypes';
 import { getUserToken } from '../../state/selectors/user';
@@ -23,6 +25,8 @@ export function toggleDeviceLiveTracking(deviceId: Id): AppThunk<Promise<void>> 
       if (!wasOn) dispatch({ type: SHOW_LIVE_TRACKING_MODAL });
     } catch (error) {
       log(`Error ${method.toLowerCase()} live tracking`, error);
+      // The switch stays as the service has it; the user hears why it did not move.
+      showAlert(strings.settings.error, strings.shared.request_failed);
     }
   };
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { format, strings } from '../../i18n/strings';
 import { distanceUnits } from '../../platform/distanceUnits';
@@ -9,7 +9,7 @@ import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import { gpxFileName, trackGpx } from './gpx';
 import { clockText, distanceText, durationText } from './historyText';
-import { indexAtTime, REPLAY_SPEEDS, replayPoint } from './replayClock';
+import { indexAtTime, REPLAY_SPEEDS, REPLAY_START, replayPoint } from './replayClock';
 import { useReplayController, useReplaySelect } from './replayContext';
 import type { ReplayController, ReplayTrack } from './replayController';
 import ReplaySlider from './ReplaySlider';
@@ -76,7 +76,13 @@ const StopList = memo(function StopList({ track }: { track: ReplayTrack }) {
         {stops.map((stop) => {
           const { times, duration, label } = stopTexts(stop, track.rangeMs);
           return (
-            <View key={stop.arrival} role="listitem" aria-label={label} style={styles.stop}>
+            <View
+              key={stop.arrival}
+              role="listitem"
+              accessible
+              aria-label={label}
+              style={styles.stop}
+            >
               <AppText style={styles.text}>{times}</AppText>
               <AppText style={styles.text}>{duration}</AppText>
               {stop.beganBefore ? (
@@ -138,18 +144,30 @@ const Controls = memo(function Controls({
   replay: ReplayController;
   track: ReplayTrack;
 }) {
-  const clock = useReplaySelect(replay, (view) => view.clock, replay.view().clock);
+  // Only the thumb moves at every frame; the rest redraws once a position is passed.
+  const index = useReplaySelect(replay, (view) => Math.round(view.clock.at), 0);
+  const playing = useReplaySelect(replay, (view) => view.clock.playing, false);
+  const speed = useReplaySelect(replay, (view) => view.clock.speed, REPLAY_START.speed);
   const following = useReplaySelect(replay, (view) => view.following, true);
   const { points, rangeMs } = track;
   const count = points.length;
   const first = points[0].time;
   const span = points[count - 1].time - first;
-  const shown = replayPoint(points, clock.at);
-  const time = clockText(shown.time, rangeMs);
-  const position = Math.round(clock.at) + 1;
+  const time = clockText(points[Math.min(index, count - 1)].time, rangeMs);
+  const position = index + 1;
+
+  const [share] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const place = () => {
+      const shown = replayPoint(points, replay.view().clock.at).time;
+      share.setValue(span > 0 ? (shown - first) / span : 0);
+    };
+    place();
+    return replay.subscribe(place);
+  }, [replay, points, first, span, share]);
 
   const seekShare = useCallback(
-    (share: number) => replay.seek(indexAtTime(points, first + share * span)),
+    (to: number) => replay.seek(indexAtTime(points, first + to * span)),
     [replay, points, first, span],
   );
   const onStep = useCallback((direction: 1 | -1) => replay.step(direction), [replay]);
@@ -164,7 +182,7 @@ const Controls = memo(function Controls({
         {time}
       </AppText>
       <ReplaySlider
-        share={span > 0 ? (shown.time - first) / span : 0}
+        share={share}
         label={strings.history.slider}
         valueText={format(strings.history.slider_value, time, position, count)}
         position={position}
@@ -175,25 +193,25 @@ const Controls = memo(function Controls({
       />
       <View style={styles.row}>
         <Button label={strings.history.previous} text="‹" onPress={() => replay.step(-1)} />
-        {clock.playing ? (
+        {playing ? (
           <Button label={strings.history.pause} text="❚❚" onPress={() => replay.pause()} />
         ) : (
           <Button label={strings.history.play} text="▶" onPress={() => replay.play()} />
         )}
         <Button label={strings.history.next} text="›" onPress={() => replay.step(1)} />
         <View role="radiogroup" aria-label={strings.history.speed} style={styles.speeds}>
-          {REPLAY_SPEEDS.map((speed) => {
-            const chosen = speed === clock.speed;
+          {REPLAY_SPEEDS.map((choice) => {
+            const chosen = choice === speed;
             return (
               <Pressable
-                key={speed}
+                key={choice}
                 role="radio"
                 aria-checked={chosen}
-                onPress={() => replay.setSpeed(speed)}
+                onPress={() => replay.setSpeed(choice)}
                 style={[styles.speed, chosen && styles.chosenSpeed]}
               >
                 <AppText style={[styles.buttonText, chosen && styles.chosenText]}>
-                  {format(strings.history.speed_value, speed)}
+                  {format(strings.history.speed_value, choice)}
                 </AppText>
               </Pressable>
             );

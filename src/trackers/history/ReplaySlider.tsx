@@ -1,5 +1,11 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { adjustableProps } from '../../platform/adjustable';
 import { palette } from '../../ui/palette';
@@ -8,8 +14,9 @@ const THUMB = 20;
 const TRACK = 4;
 
 interface ReplaySliderProps {
-  /** Where the thumb stands, from 0 (the range's first position) to 1 (its last), by time. */
-  share: number;
+  /** Where the thumb stands, from 0 (the range's first position) to 1 (its last), by time; set
+   * at each frame without a redraw. */
+  share: Animated.Value;
   label: string;
   /** The time it stands at, as a screen reader says it. */
   valueText: string;
@@ -55,7 +62,11 @@ function ReplaySlider({
     last: () => latest.current.onEnd('last'),
   }));
 
-  const left = Math.max(0, width - THUMB) * Math.min(1, Math.max(0, share));
+  const left = share.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, Math.max(0, width - THUMB)],
+    extrapolate: 'clamp',
+  });
   return (
     <View
       {...adjustableProps(actions)}
@@ -75,7 +86,7 @@ function ReplaySlider({
       onResponderMove={seekAt}
     >
       <View style={styles.track} pointerEvents="none" />
-      <View style={[styles.thumb, { left }]} pointerEvents="none" />
+      <Animated.View style={[styles.thumb, { left }]} pointerEvents="none" />
     </View>
   );
 }

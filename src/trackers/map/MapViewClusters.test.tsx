@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createFreshness } from './shared/freshnessStore';
 import { aTracker } from '../../test/builders';
 import { aMapMarker } from '../../test/mapMarkers';
 import { markerRenders, moveMapsByHand, nativeMap } from '../../test/mapsMock';
@@ -99,20 +100,21 @@ describe('close markers on the phone map', () => {
   });
 
   it('merge again as the map zooms out by hand, and a dimmed cluster needs every member unseen', async () => {
-    const { rerender } = await showMap({ selectedDevice: aTracker({ id: '4' }) });
+    const freshness = createFreshness();
+    await showMap({ selectedDevice: aTracker({ id: '4' }), freshness });
     act(() => moveMapsByHand({ ...zoom14, longitudeDelta: zoom14.longitudeDelta / 8 }));
     expect(screen.queryAllByTestId('map-cluster-badge')).toHaveLength(0);
     act(() => moveMapsByHand(zoom14));
     expect(screen.getByTestId('map-cluster-badge')).not.toHaveStyle({ opacity: 0.45 });
-    rerender({ lastSeen: { '1': 'Last seen 2 days ago', '2': 'Last seen 2 days ago' } });
+    act(() => freshness.set({ '1': 'Last seen 2 days ago', '2': 'Last seen 2 days ago' }));
     expect(screen.getByTestId('map-cluster-badge')).not.toHaveStyle({ opacity: 0.45 });
-    rerender({
-      lastSeen: {
+    act(() =>
+      freshness.set({
         '1': 'Last seen 2 days ago',
         '2': 'Last seen 2 days ago',
         '3': 'Last seen 3 days ago',
-      },
-    });
+      }),
+    );
     expect(screen.getByTestId('map-cluster-badge')).toHaveStyle({ opacity: 0.45 });
   });
 

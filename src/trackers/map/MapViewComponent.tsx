@@ -1,17 +1,19 @@
-import { memo, useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import MapView, { Circle, Marker, Polyline } from 'react-native-maps';
+import MapView, { Circle, Marker, Polyline, type Details } from 'react-native-maps';
 
 import { palette } from '../../ui/palette';
 import { followCentre } from '../history/follow';
 import { replayPoint } from '../history/replayClock';
 import { useReplaySelect } from '../history/replayContext';
 import type { ReplayController } from '../history/replayController';
-import { FIT_EDGE_PADDING, uncoveredPadding } from './shared/mapSettings';
+import { fitPadding, regionInView } from './phone/coverLayout';
+import { FIT_EDGE_PADDING } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
+import DrawnAfreshOnReturn from './phone/DrawnAfreshOnReturn';
 import NativeMapMarkers from './phone/NativeMapMarkers';
-import { markersToFit } from './shared/shouldFit';
+import { fitOccasion, markersToFit } from './shared/shouldFit';
 import type { LatLng, MapCluster, MapRegion, MapTrail, MapViewComponentProps } from './types';
 import { useMarkerFitting } from './shared/useMarkerFitting';
 import { useUserLocationAllowed } from './phone/useUserLocationAllowed';
@@ -87,12 +89,12 @@ function ReplayMarker({ replay, color }: { replay: ReplayController; color: stri
 function MapViewComponent({
   markers,
   trail,
+  freshness,
   stops = null,
   replay = null,
-  coveredBottom = 0,
-  lastSeen,
   selectedDevice,
   region,
+  covered,
   selectDevice,
   onMarkersShown,
 }: MapViewComponentProps) {
@@ -111,17 +113,20 @@ function MapViewComponent({
     onMarkersShown?.();
   }, [hasMarkers, onMarkersShown]);
 
-  const fit = useCallback((coordinates: readonly LatLng[]) => {
-    map.current?.fitToCoordinates([...coordinates], {
-      edgePadding: FIT_EDGE_PADDING,
-      animated: true,
-    });
-  }, []);
+  const fit = useCallback(
+    (coordinates: readonly LatLng[]) => {
+      map.current?.fitToCoordinates([...coordinates], {
+        edgePadding: fitPadding(FIT_EDGE_PADDING, covered),
+        animated: true,
+      });
+    },
+    [covered],
+  );
 
-  useMarkerFitting(() => {
+  const fitting = useMarkerFitting(() => {
     if (!ready.current) waitingFit.current = toFit;
     else if (toFit) fit(toFit);
-  });
+  }, fitOccasion({ markers, selectedDevice }));
 
   const onMapReady = useCallback(() => {
     ready.current = true;
@@ -138,19 +143,21 @@ function MapViewComponent({
   );
   const shownRegion = useRef<MapRegion | null>(null);
   const onRegionChangeComplete = useCallback(
-    (shown: MapRegion) => {
+    (shown: MapRegion, details?: Details) => {
       shownRegion.current = shown;
       viewZoom.setRegion(shown);
+      if (details?.isGesture) fitting.movedByHand();
     },
-    [viewZoom],
+    [viewZoom, fitting],
   );
 
   // The replay: the whole trail fitted on asking, and the marker followed while it plays.
   const latestTrail = useRef(trail);
-  const padding = useRef(uncoveredPadding(coveredBottom));
+  // The trail is fitted, and the marker kept, within the fit's margins clear of what covers the map.
+  const trailPadding = useRef(fitPadding(FIT_EDGE_PADDING, covered));
   useLayoutEffect(() => {
     latestTrail.current = trail;
-    padding.current = uncoveredPadding(coveredBottom);
+    trailPadding.current = fitPadding(FIT_EDGE_PADDING, covered);
   });
   useEffect(() => {
     if (!replay) return undefined;
@@ -163,7 +170,7 @@ function MapViewComponent({
         const coordinates = latestTrail.current?.coordinates;
         if (coordinates) {
           map.current?.fitToCoordinates([...coordinates], {
-            edgePadding: padding.current,
+            edgePadding: trailPadding.current,
             animated: true,
           });
         }
@@ -179,7 +186,7 @@ function MapViewComponent({
         replayPoint(points, view.clock.at),
         region,
         size,
-        padding.current,
+        trailPadding.current,
       );
       if (!centre) return;
       followed = now;
@@ -189,12 +196,21 @@ function MapViewComponent({
   const onPanDrag = useCallback(() => replay?.follow(false), [replay]);
   const zoomIn = useCallback(
     (cluster: MapCluster) => {
-      const size = viewZoom.size();
-      if (size) {
-        map.current?.animateToRegion(regionAtZoom(cluster.coordinate, cluster.expansionZoom, size));
+      const known = viewZoom.size();
+      if (known) {
+        fitting.movedByHand();
+        map.current?.animateToRegion(
+          regionAtZoom(cluster.coordinate, cluster.expansionZoom, known),
+        );
       }
     },
-    [viewZoom],
+    [viewZoom, fitting],
+  );
+
+  // The chosen tracker shows in the middle of the part of the map that nothing covers.
+  const heldRegion = useMemo(
+    () => (region ? regionInView(region, covered, viewZoom.size()) : undefined),
+    [region, covered, viewZoom],
   );
 
   return (
@@ -210,19 +226,25 @@ function MapViewComponent({
       mapType="standard"
       showsMyLocationButton={showsUser}
       showsCompass
+      // Keeps the logo and the legal link in view, above the footer and the notices.
+      mapPadding={covered}
       // Following the user would pull the map away from the chosen tracker at every fix.
       followsUserLocation={false}
       // The map view keeps the region given before it is ready and moves to it once it is.
-      region={region ?? undefined}
+      region={heldRegion}
     >
-      {trail ? <TrackerTrail trail={trail} /> : null}
-      {trail && stops && stops.length > 0 ? <TrailStops stops={stops} color={trail.color} /> : null}
+      <DrawnAfreshOnReturn>
+        {trail ? <TrackerTrail trail={trail} /> : null}
+        {trail && stops && stops.length > 0 ? (
+          <TrailStops stops={stops} color={trail.color} />
+        ) : null}
+      </DrawnAfreshOnReturn>
       {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
       <NativeMapMarkers
         viewZoom={viewZoom}
         markers={markers}
         chosenId={selectedDevice?.id}
-        lastSeen={lastSeen}
+        freshness={freshness}
         onChoose={selectDevice}
         onZoomIn={zoomIn}
       />

@@ -122,13 +122,47 @@ describe('MapViewComponent on the web', () => {
 
     fitBounds.mockClear();
     const region = { latitude: 55.7, longitude: 12.6, latitudeDelta: 0.006, longitudeDelta: 0.006 };
-    await rerender({ selectedDevice: aTracker({ id: '1' }), region });
+    const covered = { top: 0, right: 0, bottom: 260, left: 0 };
+    await rerender({ selectedDevice: aTracker({ id: '1' }), region, covered });
     expect(fitBounds).toHaveBeenCalledTimes(1);
     const [centred, options] = fitBounds.mock.lastCall as [L.LatLngBounds, L.FitBoundsOptions];
     expect(centred.getCenter().lat).toBeCloseTo(55.7);
     expect(centred.getNorth() - centred.getSouth()).toBeCloseTo(0.006);
-    expect(options).toMatchObject({ animate: true });
-    expect(options).not.toHaveProperty('paddingTopLeft');
+    // In the middle of what the footer and the notices leave free.
+    expect(options).toMatchObject({
+      animate: true,
+      paddingTopLeft: [0, 0],
+      paddingBottomRight: [0, 260],
+    });
+  });
+
+  it('keeps the view the user moved to; a choice made and cleared, or a new tracker, fits again', async () => {
+    const { rerender } = await renderMap();
+    const container = document.querySelector<HTMLElement>('.leaflet-container')!;
+    await act(async () => container.dispatchEvent(new WheelEvent('wheel', { bubbles: true })));
+    fitBounds.mockClear();
+
+    // A poll brings the same trackers back, with positions just as they were.
+    await rerender({ markers: threeMarkers.map((marker) => ({ ...marker })) });
+    expect(fitBounds).not.toHaveBeenCalled();
+
+    await rerender({ selectedDevice: aTracker({ id: '2' }) });
+    await rerender({ selectedDevice: null });
+    expect(fitBounds).toHaveBeenCalledTimes(1);
+
+    await act(async () => container.dispatchEvent(new WheelEvent('wheel', { bubbles: true })));
+    fitBounds.mockClear();
+    await rerender({ markers: [...threeMarkers, aMapMarker('4', 'kayak', 55.66, 12.6)] });
+    expect(fitBounds).toHaveBeenCalledTimes(1);
+  });
+
+  it('fits one tracker at street level and keeps fits clear of what covers the map', async () => {
+    const covered = { top: 0, right: 0, bottom: 260, left: 0 };
+    await renderMap({ markers: [threeMarkers[0]], covered });
+    const [bounds, options] = fitBounds.mock.lastCall as [L.LatLngBounds, L.FitBoundsOptions];
+    expect(bounds.getNorth() - bounds.getSouth()).toBeCloseTo(0.006);
+    expect(bounds.getCenter().lat).toBeCloseTo(threeMarkers[0].coordinate.latitude);
+    expect(options).toMatchObject({ paddingTopLeft: [30, 120], paddingBottomRight: [30, 360] });
   });
 
   it('shows a loading indicator until the map is ready', async () => {
@@ -137,16 +171,7 @@ describe('MapViewComponent on the web', () => {
     root = createRoot(host);
     const shown = root;
     act(() => {
-      shown.render(
-        <MapViewComponent
-          markers={threeMarkers}
-          trail={null}
-          lastSeen={{}}
-          selectedDevice={null}
-          region={null}
-          selectDevice={jest.fn()}
-        />,
-      );
+      shown.render(<MapViewComponent {...aMapProps()} />);
     });
     expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => {});
@@ -162,14 +187,7 @@ describe('MapViewComponent on the web', () => {
     await act(async () =>
       shown.render(
         <StrictMode>
-          <MapViewComponent
-            markers={threeMarkers}
-            trail={null}
-            lastSeen={{}}
-            selectedDevice={null}
-            region={null}
-            selectDevice={jest.fn()}
-          />
+          <MapViewComponent {...aMapProps()} />
         </StrictMode>,
       ),
     );

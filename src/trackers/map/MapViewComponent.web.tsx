@@ -8,8 +8,9 @@ import { palette } from '../../ui/palette';
 import { replayPoint } from '../history/replayClock';
 import type { LeafletMapHandle } from './web/leafletMap';
 import { loadLeafletMap, preloadLeafletMap } from './web/loadLeaflet';
-import { FIT_EDGE_PADDING, INITIAL_REGION, uncoveredPadding } from './shared/mapSettings';
-import { markersToFit } from './shared/shouldFit';
+import { FIT_EDGE_PADDING, INITIAL_REGION } from './shared/mapSettings';
+import { fitOccasion, markersToFit } from './shared/shouldFit';
+import { addEdges } from './shared/edgePadding';
 import LeafletMarkers from './web/LeafletMarkers';
 import type { MapViewComponentProps } from './types';
 import { useMarkerFitting } from './shared/useMarkerFitting';
@@ -22,12 +23,12 @@ preloadLeafletMap();
 function MapViewComponent({
   markers,
   trail,
+  freshness,
   stops = null,
   replay = null,
-  coveredBottom = 0,
-  lastSeen,
   selectedDevice,
   region,
+  covered,
   selectDevice,
   onMarkersShown,
 }: MapViewComponentProps) {
@@ -67,9 +68,10 @@ function MapViewComponent({
     onMarkersShown?.();
   }, [map, hasMarkers, onMarkersShown]);
 
+  // The chosen tracker shows in the middle of the part of the map that nothing covers.
   useEffect(() => {
-    if (map && region) map.showRegion(region, true);
-  }, [map, region]);
+    if (map && region) map.showRegion(region, true, covered);
+  }, [map, region, covered]);
 
   useEffect(() => {
     map?.showTrail(trail);
@@ -82,10 +84,11 @@ function MapViewComponent({
   }, [map, stops, trailColor]);
 
   const latestTrail = useRef(trail);
-  const padding = useRef(uncoveredPadding(coveredBottom));
+  // The trail is fitted, and the marker kept, within the fit's margins clear of what covers the map.
+  const padding = useRef(addEdges(FIT_EDGE_PADDING, covered));
   useLayoutEffect(() => {
     latestTrail.current = trail;
-    padding.current = uncoveredPadding(coveredBottom);
+    padding.current = addEdges(FIT_EDGE_PADDING, covered);
   });
   useEffect(() => {
     if (!map || !replay) return undefined;
@@ -97,6 +100,9 @@ function MapViewComponent({
         const coordinates = latestTrail.current?.coordinates;
         if (coordinates) map.fitCoordinates(coordinates, padding.current);
       }
+      // Every move of the map draws each dot again, too slow for a map following the replay,
+      // whose marker walks the positions itself.
+      map.showTrailDots(!view.open);
       const points = view.track?.points;
       if (!view.open || !points || points.length === 0) {
         map.showReplayMarker(null, '');
@@ -113,13 +119,15 @@ function MapViewComponent({
       stopWatching();
       stopDrawing();
       map.showReplayMarker(null, '');
+      map.showTrailDots(true);
     };
   }, [map, replay]);
 
   const toFit = markersToFit({ markers, selectedDevice });
-  useMarkerFitting(() => {
-    if (map && toFit) map.fitCoordinates(toFit, FIT_EDGE_PADDING);
-  });
+  const fitting = useMarkerFitting(() => {
+    if (map && toFit) map.fitCoordinates(toFit, addEdges(FIT_EDGE_PADDING, covered));
+  }, fitOccasion({ markers, selectedDevice }));
+  useEffect(() => map?.watchMovesByHand(fitting.movedByHand), [map, fitting]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -129,7 +137,7 @@ function MapViewComponent({
           map={map}
           markers={markers}
           chosenId={selectedDevice?.id}
-          lastSeen={lastSeen}
+          freshness={freshness}
           onChoose={selectDevice}
         />
       ) : (

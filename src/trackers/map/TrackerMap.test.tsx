@@ -103,26 +103,25 @@ describe('TrackerMap', () => {
     expect(shownMarkerIds()).toEqual(['e1', 'e2']);
   });
 
-  it('hides the markers during a list fetch and draws each once when it comes back', async () => {
+  it('keeps the markers through a list fetch, and draws none anew when the same list comes back', async () => {
     const store = renderMap();
     await listArrives(store);
     const drawings = jest.mocked(usePulse);
+    drawings.mockClear();
+    markerRenders.mockClear();
 
     act(() => {
       store.dispatch({ type: FETCH_DEVICES });
     });
-    expect(shownMarkerIds()).toEqual([]);
-
-    drawings.mockClear();
-    markerRenders.mockClear();
+    expect(shownMarkerIds()).toEqual(['e1', 'e2']);
     act(() => {
       store.dispatch({ type: FETCH_DEVICES_SUCCESS, entities: trackers });
     });
     expect(shownMarkerIds()).toEqual(['e1', 'e2']);
     await waitFor(() => expect(store.getState().events.status.isFetching).toBe(false));
     expect(store.getState().events.status.isFetched).toBe(true);
-    expect(markerRenders.mock.calls).toEqual([['e1'], ['e2']]);
-    expect(drawings).toHaveBeenCalledTimes(2);
+    expect(markerRenders).not.toHaveBeenCalled();
+    expect(drawings).not.toHaveBeenCalled();
   });
 
   it('centres on a tracker chosen by a marker tap with a span of 0.006, and releases the region', async () => {

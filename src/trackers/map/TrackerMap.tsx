@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -21,11 +21,14 @@ import {
   getSelectedDeviceLocation,
 } from '../selectors';
 import MapViewComponent from './MapViewComponent';
+import { MapCoverContext } from './mapCover';
+import { createFreshness } from './shared/freshnessStore';
 import { INITIAL_REGION } from './shared/mapSettings';
 import { createMarkerReuser } from './shared/markerReuse';
 import { useNow } from '../useNow';
 import { nextRegion } from './shared/region';
 import { prefetchChosenTrackerParts } from '../loadChosenTracker';
+import { ServiceStatusNote } from '../ServiceStatusNote';
 import { useChosenTrackerParts } from '../useChosenTrackerParts';
 import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './shared/trailRanges';
 import { createTrailReuser } from './shared/trailReuse';
@@ -39,12 +42,7 @@ const TRAIL_CLOCK_MS = 60_000;
 // Positions this long before the range show whether a stop at its start began before it.
 const STOP_LOOKBACK_MS = 60 * 60_000;
 
-interface TrackerMapProps {
-  /** How far the footer reaches over the map's foot. */
-  coveredBottom?: number;
-}
-
-export default function TrackerMap({ coveredBottom = 0 }: TrackerMapProps) {
+export default function TrackerMap() {
   const dispatch = useAppDispatch();
   const isFetched = useAppSelector(getDevicesFetched);
   const deviceIds = useAppSelector(getDeviceIds);
@@ -78,10 +76,12 @@ export default function TrackerMap({ coveredBottom = 0 }: TrackerMapProps) {
     return store.subscribe(askForEvents);
   }, [store, dispatch]);
 
+  // The markers stay while a tracker fetch is under way: hiding them at every poll would blink
+  // the map and take the user's view back with each new fit.
   const [reuseMarkers] = useState(createMarkerReuser);
   const markers = useMemo(
-    () => ((isFetched || kept) && events.length > 0 ? reuseMarkers(buildMarkers(events)) : null),
-    [isFetched, kept, events, reuseMarkers],
+    () => (events.length > 0 ? reuseMarkers(buildMarkers(events)) : null),
+    [events, reuseMarkers],
   );
 
   const chooseTracker = useCallback((id: Id) => dispatch(selectDevice(id)), [dispatch]);
@@ -143,14 +143,17 @@ export default function TrackerMap({ coveredBottom = 0 }: TrackerMapProps) {
 
   const chosenMarker = markers?.find((marker) => marker.device.id === selectedId);
 
-  const lastSeen = useMemo(() => {
+  // Freshness reaches the markers without drawing the map view anew.
+  const [freshness] = useState(createFreshness);
+  useEffect(() => {
     const stale: Record<Id, string> = {};
     for (const marker of markers ?? []) {
       const text = lastSeenText(marker.time, now, kept);
       if (text) stale[marker.device.id] = text;
     }
-    return stale;
-  }, [markers, now, kept]);
+    freshness.set(stale);
+  }, [freshness, markers, now, kept]);
+  const covered = useContext(MapCoverContext);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -159,26 +162,30 @@ export default function TrackerMap({ coveredBottom = 0 }: TrackerMapProps) {
         trail={trail}
         stops={stops}
         replay={replay}
-        coveredBottom={coveredBottom}
-        lastSeen={lastSeen}
+        freshness={freshness}
         selectedDevice={selectedDevice}
         region={shownRegion}
+        covered={covered}
         selectDevice={chooseTracker}
         onMarkersShown={prefetchChosenTrackerParts}
       />
-      {selectedDevice && parts ? (
-        <View style={styles.controls} pointerEvents="box-none">
-          <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
-          {trail ? <parts.TrailButtons /> : null}
-          <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
-        </View>
-      ) : null}
+      <View style={styles.controls} pointerEvents="box-none">
+        <ServiceStatusNote />
+        {selectedDevice && parts ? (
+          <>
+            <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
+            {trail ? <parts.TrailButtons /> : null}
+            <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Top right: the footer grows over the map's bottom while a tracker is chosen.
+  // Top right: the footer grows over the map's bottom while a tracker is chosen. The note on the
+  // service comes first, so the controls move down under it instead of being covered.
   controls: {
     position: 'absolute',
     top: 8,

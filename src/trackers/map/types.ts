@@ -1,6 +1,7 @@
 import type { Id, TrackerResource } from '../../state/types';
 import type { ReplayController } from '../history/replayController';
 import type { Marker } from '../selectors';
+import type { Freshness } from './shared/freshnessStore';
 
 export interface LatLng {
   latitude: number;
@@ -48,13 +49,12 @@ export interface MapViewComponentProps {
   stops?: readonly LatLng[] | null;
   /** The main screen's replay, which the map draws and follows while it is open. */
   replay?: ReplayController | null;
-  /** How far the footer reaches over the map's foot, which the trail's fit and the replay keep
-   * clear of. */
-  coveredBottom?: number;
-  /** "Last seen ..." of each tracker not seen for long, by tracker id. */
-  lastSeen: Readonly<Record<Id, string>>;
+  /** "Last seen ..." of each tracker not seen for long, which the markers follow by themselves. */
+  freshness: Freshness;
   selectedDevice: TrackerResource | null;
   region: MapRegion | null;
+  /** What lies over the map's edges (the footer, the notices), in points. */
+  covered: EdgePadding;
   selectDevice: (deviceId: Id) => void;
   /** Called once, after the map has drawn its first markers. */
   onMarkersShown?: () => void;

@@ -5,6 +5,7 @@ import { Marker, type MapMarker as NativeMarker } from 'react-native-maps';
 import type { Id } from '../../../state/types';
 import { badgeLabel } from '../../freshness';
 import ClusterBadge, { clusterLabel } from '../shared/ClusterBadge';
+import type { Freshness } from '../shared/freshnessStore';
 import type { ViewZoom } from './mapViewZoom';
 import { PULSE_NEEDS_MARKER_REDRAW } from '../shared/pulseDrawing';
 import TrackerMarker from '../shared/TrackerMarker';
@@ -130,7 +131,7 @@ interface NativeMapMarkersProps {
   viewZoom: ViewZoom;
   markers: readonly MapMarker[] | null;
   chosenId: Id | undefined;
-  lastSeen: Readonly<Record<Id, string>>;
+  freshness: Freshness;
   onChoose: (deviceId: Id) => void;
   onZoomIn: (cluster: MapCluster) => void;
 }
@@ -140,11 +141,12 @@ export default function NativeMapMarkers({
   viewZoom,
   markers,
   chosenId,
-  lastSeen,
+  freshness,
   onChoose,
   onZoomIn,
 }: NativeMapMarkersProps) {
   const zoom = useSyncExternalStore(viewZoom.subscribe, viewZoom.level);
+  const lastSeen = useSyncExternalStore(freshness.subscribe, freshness.get);
   const { apart, clusters } = useMarkerClusters(markers, chosenId, lastSeen, zoom);
   return (
     <>

@@ -13,8 +13,5 @@ export const FIT_DELAY_MS = 500;
 
 export const FIT_EDGE_PADDING: EdgePadding = { top: 120, right: 30, bottom: 100, left: 30 };
 
-/** The part of the map that the whole trail is fitted into and the replay marker kept in: clear
- * of the controls at the top and of the footer at the foot. */
-export function uncoveredPadding(coveredBottom: number): EdgePadding {
-  return { ...FIT_EDGE_PADDING, bottom: Math.max(FIT_EDGE_PADDING.bottom, coveredBottom + 30) };
-}
+/** A map that nothing lies over. */
+export const NOTHING_COVERED: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -22,3 +22,14 @@ export function regionAtZoom(center: LatLng, zoom: number, { width, height }: Ma
     (longitudeDelta * height * Math.cos((center.latitude * Math.PI) / 180)) / width;
   return { ...center, latitudeDelta, longitudeDelta };
 }
+
+/** How many points a degree takes on a map of `size` that shows `region` whole with its shape
+ * kept: a degree of latitude takes 1 / cos(latitude) times the room of one of longitude. */
+export function pointsPerDegree(region: MapRegion, { width, height }: MapSize) {
+  const stretch = Math.cos((region.latitude * Math.PI) / 180);
+  const longitudePerPoint = Math.max(
+    region.longitudeDelta / width,
+    region.latitudeDelta / stretch / height,
+  );
+  return { longitude: 1 / longitudePerPoint, latitude: 1 / (longitudePerPoint * stretch) };
+}

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import type { Id } from '../../../state/types';
 import { badgeLabel } from '../../freshness';
 import ClusterBadge, { clusterLabel } from '../shared/ClusterBadge';
+import type { Freshness } from '../shared/freshnessStore';
 import type { LeafletMapHandle, LeafletMarkerHandle } from './leafletMap';
 import TrackerMarker from '../shared/TrackerMarker';
 import type { LatLng, MapCluster, MapMarker, MapMarkerProps } from '../types';
@@ -98,7 +99,7 @@ interface LeafletMarkersProps {
   map: LeafletMapHandle;
   markers: readonly MapMarker[] | null;
   chosenId: Id | undefined;
-  lastSeen: Readonly<Record<Id, string>>;
+  freshness: Freshness;
   onChoose: (deviceId: Id) => void;
 }
 
@@ -107,10 +108,11 @@ export default function LeafletMarkers({
   map,
   markers,
   chosenId,
-  lastSeen,
+  freshness,
   onChoose,
 }: LeafletMarkersProps) {
   const zoom = useSyncExternalStore(map.watchZoom, map.getZoom);
+  const lastSeen = useSyncExternalStore(freshness.subscribe, freshness.get);
   const { apart, clusters } = useMarkerClusters(markers, chosenId, lastSeen, zoom);
   return (
     <>

@@ -18,8 +18,12 @@ const BASE_PANE_Z_INDEX = '150';
 const TRAIL_WEIGHT = 3;
 const TRAIL_DOT_RADIUS = 3;
 const STOP_RADIUS = 6;
-const REPLAY_RADIUS = 9;
+const REPLAY_SIZE = 20;
+// Above the chosen tracker's badge, which stands at the replay's end.
+const REPLAY_Z_INDEX = 2000;
 const FOLLOW_PAN_S = 0.3;
+// The keys Leaflet moves and zooms a focused map with.
+const MOVE_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', '+', '-', '=', '_']);
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -38,17 +42,22 @@ export interface LeafletMarkerHandle {
 }
 
 export interface LeafletMapHandle {
-  showRegion(region: MapRegion, animate: boolean): void;
+  /** Shows `region` in the part of the map that `covered` leaves free. */
+  showRegion(region: MapRegion, animate: boolean, covered: EdgePadding): void;
   fitCoordinates(coordinates: readonly LatLng[], padding: EdgePadding): void;
   addMarker(options: LeafletMarkerOptions): LeafletMarkerHandle;
   /** The zoom level the map shows, a whole number. */
   getZoom(): number;
   /** Calls `listener` whenever a zoom has ended; gives back the call that stops it. */
   watchZoom(listener: () => void): () => void;
-  /** Centres the map on `coordinate` at `zoom`, with animation. */
+  /** Centres the map on `coordinate` at `zoom`, with animation: a zoom the user asked for. */
   zoomTo(coordinate: LatLng, zoom: number): void;
+  /** Calls `listener` whenever the user moves or zooms the map; gives back the call that stops it. */
+  watchMovesByHand(listener: () => void): () => void;
   /** Draws the chosen tracker's path in place of the one before; null takes it away. */
   showTrail(trail: MapTrail | null): void;
+  /** Shows or hides the dot at each of the trail's positions. */
+  showTrailDots(shown: boolean): void;
   /** Marks the trail's stops in place of the ones before; null takes them away. */
   showStops(stops: readonly LatLng[] | null, color: string): void;
   /** Places the replay's marker, or takes it away (null). */
@@ -113,8 +122,10 @@ export async function createLeafletMap(
   // The trail is SVG whatever draws the rest: it stays crisp and its path carries a label.
   const trailRenderer = L.svg();
   let trailLayer: L.LayerGroup | null = null;
+  let trailDots: L.LayerGroup | null = null;
+  let dotsShown = true;
   let stopsLayer: L.LayerGroup | null = null;
-  let replayMarker: L.CircleMarker | null = null;
+  let replayMarker: L.Marker | null = null;
   let panning = false;
   map.on('moveend', () => {
     panning = false;
@@ -170,9 +181,32 @@ export async function createLeafletMap(
   const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) =>
     whenStill(() => map.fitBounds(bounds, options));
 
+  // The user's own moves: a drag, the wheel, a double click, a pinch, the zoom buttons and the
+  // keys of the focused map. The app's own fits and centring come from none of them.
+  const handListeners = new Set<() => void>();
+  const movedByHand = () => {
+    for (const listener of handListeners) listener();
+  };
+  const onTouch = (event: TouchEvent) => {
+    if (event.touches.length > 1) movedByHand();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.target === container && MOVE_KEYS.has(event.key)) movedByHand();
+  };
+  map.on('dragstart', movedByHand);
+  container.addEventListener('wheel', movedByHand, { passive: true });
+  container.addEventListener('dblclick', movedByHand);
+  container.addEventListener('touchstart', onTouch, { passive: true });
+  container.addEventListener('keydown', onKey);
+  map.zoomControl?.getContainer()?.addEventListener('click', movedByHand);
+
   return {
-    showRegion(region, animate) {
-      moveTo(regionBounds(region), { animate });
+    showRegion(region, animate, { top, right, bottom, left }) {
+      moveTo(regionBounds(region), {
+        paddingTopLeft: [left, top],
+        paddingBottomRight: [right, bottom],
+        animate,
+      });
     },
     fitCoordinates(coordinates, { top, right, bottom, left }) {
       const bounds = L.latLngBounds(
@@ -222,11 +256,20 @@ export async function createLeafletMap(
       return () => map.off('zoomend', listener);
     },
     zoomTo({ latitude, longitude }, zoom) {
+      movedByHand();
       whenStill(() => map.setView([latitude, longitude], zoom, { animate: true }));
+    },
+    watchMovesByHand(listener) {
+      handListeners.add(listener);
+      return () => {
+        handListeners.delete(listener);
+      };
     },
     showTrail(trail) {
       trailLayer?.remove();
       trailLayer = null;
+      trailDots?.remove();
+      trailDots = null;
       if (!trail) return;
       const points = trail.coordinates.map(
         ({ latitude, longitude }) => [latitude, longitude] as L.LatLngTuple,
@@ -252,11 +295,26 @@ export async function createLeafletMap(
           className: 'tracker-trail-dot',
         }),
       );
-      trailLayer = L.layerGroup([line, ...dots]).addTo(map);
+      trailLayer = L.layerGroup([line]).addTo(map);
+      trailDots = L.layerGroup(dots);
+      if (dotsShown) trailDots.addTo(map);
       const path = line.getElement();
       path?.setAttribute('role', 'img');
       path?.setAttribute('aria-label', trail.label);
       for (const dot of dots) dot.getElement()?.setAttribute('aria-hidden', 'true');
+    },
+    showTrailDots(shown) {
+      if (shown === dotsShown) return;
+      dotsShown = shown;
+      if (!trailDots) return;
+      if (shown) {
+        trailDots.addTo(map);
+        trailDots.eachLayer((dot) =>
+          (dot as L.CircleMarker).getElement()?.setAttribute('aria-hidden', 'true'),
+        );
+      } else {
+        trailDots.remove();
+      }
     },
     showStops(stops, color) {
       stopsLayer?.remove();
@@ -289,17 +347,31 @@ export async function createLeafletMap(
         replayMarker.setLatLng(at);
         return;
       }
-      replayMarker = L.circleMarker(at, {
-        renderer: trailRenderer,
-        radius: REPLAY_RADIUS,
-        color: palette.white,
-        weight: 3,
-        fillColor: color,
-        fillOpacity: 1,
+      // A marker of its own, moved by a transform: the trail's drawing is not painted again at
+      // each frame of the replay.
+      const dot = document.createElement('div');
+      dot.className = 'replay-marker';
+      dot.setAttribute('aria-hidden', 'true');
+      Object.assign(dot.style, {
+        width: `${REPLAY_SIZE}px`,
+        height: `${REPLAY_SIZE}px`,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `3px solid ${palette.white}`,
+        backgroundColor: color,
+        boxShadow: `0 0 2px ${palette.darkGrey}`,
+      });
+      replayMarker = L.marker(at, {
+        icon: L.divIcon({
+          html: dot,
+          className: '',
+          iconSize: [REPLAY_SIZE, REPLAY_SIZE],
+          iconAnchor: [REPLAY_SIZE / 2, REPLAY_SIZE / 2],
+        }),
         interactive: false,
-        className: 'replay-marker',
+        keyboard: false,
+        zIndexOffset: REPLAY_Z_INDEX,
       }).addTo(map);
-      replayMarker.getElement()?.setAttribute('aria-hidden', 'true');
     },
     keepInView(point, padding) {
       if (panning || zooming) return;
@@ -323,6 +395,11 @@ export async function createLeafletMap(
     },
     remove() {
       removed = true;
+      handListeners.clear();
+      container.removeEventListener('wheel', movedByHand);
+      container.removeEventListener('dblclick', movedByHand);
+      container.removeEventListener('touchstart', onTouch);
+      container.removeEventListener('keydown', onKey);
       stopWatching?.();
       window.removeEventListener('online', retryTiles);
       resizes.disconnect();
