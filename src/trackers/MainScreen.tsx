@@ -21,7 +21,6 @@ import { selectDevice } from './actions/choice';
 import { fetchDevices } from './actions/trackerList';
 import { ReplayContext } from './history/replayContext';
 import { createReplayController } from './history/replayController';
-import { KeptTrackersNote } from './offline/KeptTrackersNote';
 import { showKeptTrackers } from './offline/keptTrackers';
 import { footerTouchStyle } from './footerStyle';
 import { MapCoverContext } from './map/mapCover';
@@ -113,9 +112,6 @@ export default function MainScreen() {
           <MapCoverContext.Provider value={covered}>
             <TrackerMap />
           </MapCoverContext.Provider>
-          <View style={styles.statusRoom} pointerEvents="box-none">
-            <KeptTrackersNote />
-          </View>
           <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
             <NotificationOverlay />
           </View>
@@ -141,8 +137,6 @@ const styles = StyleSheet.create({
   root: { ...defaultViewWithHeader, marginTop: 0 },
   mapArea: { flex: 1 },
   noticeRoom: { position: 'absolute', top: 0, left: 0, right: 0 },
-  // Notes on what the map shows, at its head.
-  statusRoom: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
   footer: {
     position: 'absolute',
     bottom: 0,

@@ -99,7 +99,7 @@ describe('an offline start with a saved session', () => {
     await settle(TRACKER_POLL_MS);
     expect(stripLabels()).toEqual(['bike', 'scooter']);
     expect(markerIds()).toEqual(['map-marker-f1', 'map-marker-f3']);
-    expect(screen.queryByTestId('kept-trackers-note')).toBeNull();
+    expect(screen.queryByTestId('service-status')).toBeNull();
   });
 
   it('shows them while a slow service has not answered, with a note that says so', async () => {
@@ -112,6 +112,7 @@ describe('an offline start with a saved session', () => {
           answer = () => resolve({ json: aDocument(freshTrackers) });
         }),
     });
+    service.on({ path: '/events', reply: () => new Promise(() => undefined) });
     renderWithProviders(<MainScreen />, { preloadedState: signedIn });
     await settle();
     expect(markerIds()).toHaveLength(2);
@@ -120,7 +121,7 @@ describe('an offline start with a saved session', () => {
     answer();
     await settle();
     expect(stripLabels()).toEqual(['bike', 'scooter']);
-    expect(screen.queryByTestId('kept-trackers-note')).toBeNull();
+    expect(screen.queryByTestId('service-status')).toBeNull();
   });
 
   it('lets a kept tracker be chosen, and says the app is offline for what needs the service', async () => {
@@ -147,7 +148,7 @@ describe('an offline start with a saved session', () => {
     renderWithProviders(<MainScreen />, { preloadedState: signedIn });
     await settle();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.queryByTestId('kept-trackers-note')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(strings.shared.cannot_reach);
   });
 });
 
