@@ -109,7 +109,7 @@ test('a notice with hostile HTML shows as text and runs, opens and loads nothing
   policyViolations.length = 0;
 });
 
-test('many notices scroll in the lower third of the map, clear of the markers, each named', async ({
+test('many notices show the three newest over the map, clear of the markers, the rest on "+ N more"', async ({
   page,
 }) => {
   const tracker = await trackerOnMap(page);
@@ -117,17 +117,20 @@ test('many notices scroll in the lower third of the map, clear of the markers, e
   for (let count = 1; count <= 7; count += 1) {
     notices.push(await addNotice(tracker.id, `<p>Notice bike sent a new position (${count}).</p>`));
   }
-  const last = page.getByTestId(`notice-${notices[6].id}`);
-  await expect(last).toBeAttached({ timeout: 10_000 });
+  const newest = page.getByTestId(`notice-${notices[6].id}`);
+  await expect(newest).toBeVisible({ timeout: 10_000 });
+  const cards = page.getByTestId(/^notice-\d+$/);
+  await expect(cards).toHaveCount(3);
+  await expect(page.getByTestId(`notice-${notices[3].id}`)).toHaveCount(0);
 
   const list = page.getByTestId('notices');
   const mapBox = (await page.getByTestId('tracker-map').boundingBox())!;
   const listBox = (await list.boundingBox())!;
   expect(listBox.height).toBeLessThanOrEqual(mapBox.height / 3 + 1);
-  expect(listBox.y + listBox.height).toBeCloseTo(mapBox.y + mapBox.height, 0);
-  expect(await list.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
-  await last.scrollIntoViewIfNeeded();
-  await expect(last).toBeInViewport();
+  expect(listBox.y).toBeGreaterThan(mapBox.y + mapBox.height / 2);
+  expect((await newest.boundingBox())!.y).toBeLessThan(
+    (await page.getByTestId(`notice-${notices[4].id}`).boundingBox())!.y,
+  );
 
   // The marker's badge is what a tap at its centre reaches, not a card drawn over it.
   const badge = page.getByTestId('tracker-map').getByTestId('tracker-marker-badge');
@@ -140,9 +143,30 @@ test('many notices scroll in the lower third of the map, clear of the markers, e
   expect(reached).toBe('tracker-marker-badge');
   await shot(page, 'many-notices');
 
+  const more = page.getByRole('button', { name: '+ 4 more' });
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+  await more.click();
+  await expect(cards).toHaveCount(7);
+  const oldest = page.getByTestId(`notice-${notices[0].id}`);
+  await oldest.scrollIntoViewIfNeeded();
+  await expect(oldest).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Dismiss notice about Notice bike' })).toHaveCount(
     7,
   );
+  await shot(page, 'many-notices-opened');
+  await page.getByRole('button', { name: 'Show fewer' }).click();
+  await expect(cards).toHaveCount(3);
+});
+
+test('on a wide window the notices stand in a column of a phone’s width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const tracker = await trackerOnMap(page);
+  const notice = await addNotice(tracker.id, '<p>A notice in the column</p>');
+  const card = page.getByTestId(`notice-${notice.id}`);
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const box = (await card.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(430);
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
 });
 
 // The footer grows over the map's foot when the panel opens; the cards move up out of its way.

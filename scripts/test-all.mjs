@@ -60,6 +60,11 @@ const steps = {
     const code = run(bin('eslint'), ['.', '--max-warnings=0']);
     return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
   },
+  // Unused files, exports and dependencies: knip.jsonc says what stays and why.
+  knip() {
+    const code = run('npm', ['run', '--silent', 'knip']);
+    return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+  },
   format() {
     const code = run(bin('prettier'), ['--check', '.', '--log-level=warn']);
     return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };

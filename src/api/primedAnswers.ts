@@ -19,6 +19,7 @@ export function takePrimedAnswer(key: string, now = Date.now()): Promise<unknown
   return now - entry.at <= PRIMED_ANSWER_LIFETIME_MS ? entry.answer : undefined;
 }
 
+/** @testSeam */
 export function forgetPrimedAnswers(): void {
   primed.clear();
 }

@@ -94,9 +94,18 @@ describe('NotificationOverlay', () => {
   });
 
   it('removes a card when its dismissal succeeds and keeps it when the answer has errors', async () => {
-    serveNotices({ '9': ['ok', 'refused'] });
-    service.on({ method: 'DELETE', path: '/notifications/ok', json: { data: { id: 'ok' } } });
-    service.on({ method: 'DELETE', path: '/notifications/refused', json: { errors: [{}] } });
+    serveNotices({ '9': ['61', '62'] });
+    service.on({
+      method: 'DELETE',
+      path: '/notifications/61',
+      json: { data: aNotice({ id: '61', deviceId: '9' }) },
+    });
+    service.on({
+      method: 'DELETE',
+      path: '/notifications/62',
+      json: { errors: [{}] },
+      offInterface: true,
+    });
     renderWithProviders(<NotificationOverlay />, { preloadedState: signedIn(['9']) });
     await answersArrive();
 
@@ -106,19 +115,50 @@ describe('NotificationOverlay', () => {
     await answersArrive();
 
     expect(service.find('DELETE', /^\/notifications\//)).toHaveLength(2);
-    expect(screen.queryByTestId('notice-ok')).toBeNull();
-    expect(screen.getByTestId('notice-refused')).toBeTruthy();
+    expect(screen.queryByTestId('notice-61')).toBeNull();
+    expect(screen.getByTestId('notice-62')).toBeTruthy();
   });
 
-  it('names the tracker on each dismiss button, and keeps the cards in a list of a third of the map', async () => {
-    serveNotices({ '2': ['c1', 'c2', 'c3', 'c4', 'c5', 'c6'], '3': ['n1'] });
+  it('names the tracker on each dismiss button', async () => {
+    serveNotices({ '2': ['c1', 'c2'], '3': ['n1'] });
     const state = signedIn(['2', '3']);
     state.devices.entities = { '2': aTracker({ id: '2', name: 'Cargo bike' }) };
     renderWithProviders(<NotificationOverlay />, { preloadedState: state });
     await answersArrive();
 
-    expect(screen.getAllByLabelText('Dismiss notice about Cargo bike')).toHaveLength(6);
+    expect(screen.getAllByLabelText('Dismiss notice about Cargo bike')).toHaveLength(2);
     expect(screen.getAllByLabelText('Dismiss notice')).toHaveLength(1);
-    expect(screen.getByTestId('notices')).toHaveStyle({ maxHeight: '33%' });
+  });
+
+  it('shows the three newest, opens the rest on "+ N more" and folds them again', async () => {
+    const at = (minute: number) => `2027-01-02T08:${String(minute).padStart(2, '0')}:00.000Z`;
+    service.on({
+      path: '/tracking_devices/2/notifications',
+      json: {
+        data: [1, 5, 3, 4, 2].map((minute) =>
+          aNotice({ id: `m${minute}`, deviceId: '2', createdAt: at(minute) }),
+        ),
+      },
+    });
+    renderWithProviders(<NotificationOverlay />, { preloadedState: signedIn(['2']) });
+    await answersArrive();
+
+    const cards = () => screen.getAllByTestId(/^notice-/).map((card) => card.props.testID);
+    expect(cards()).toEqual(['notice-m5', 'notice-m4', 'notice-m3']);
+    const fold = screen.getByRole('button', { name: '+ 2 more' });
+    expect(fold).toBeCollapsed();
+
+    fireEvent.press(fold);
+    expect(cards()).toEqual(['notice-m5', 'notice-m4', 'notice-m3', 'notice-m2', 'notice-m1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Show fewer' }));
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('offers nothing to open while three or fewer wait', async () => {
+    serveNotices({ '2': ['a', 'b', 'c'] });
+    renderWithProviders(<NotificationOverlay />, { preloadedState: signedIn(['2']) });
+    await answersArrive();
+    expect(screen.getAllByTestId(/^notice-/)).toHaveLength(3);
+    expect(screen.queryByTestId('notices-fold')).toBeNull();
   });
 });

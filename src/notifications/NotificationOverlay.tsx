@@ -1,16 +1,28 @@
-import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { format, strings } from '../i18n/strings';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { AppText } from '../ui/controls';
+import { useWideLayout } from '../ui/layout';
+import { palette } from '../ui/palette';
+import { PhoneColumnWidth } from '../ui/styles';
 import { type DismissNotice, NoticeCard } from './NoticeCard';
 import { removePopupNotification } from './actions';
-import { getPopupNotifications } from './selectors';
+import { getNoticesNewestFirst } from './selectors';
 import { useNoticePolls } from './useNoticePolls';
 
-/** The service's notices of every tracker as cards over the lower edge of the map. */
+/** Cards shown before the rest waits behind "+ N more". */
+export const SHOWN_NOTICES = 3;
+
+/** The service's notices of every tracker as cards over the lower edge of the map, the newest
+ * first. Three at most show unless the user opens the rest, so the map stays in view; the
+ * overlay is only as tall as its cards, at the foot of the room it is given. */
 export const NotificationOverlay = memo(function NotificationOverlay() {
   const dispatch = useAppDispatch();
-  const notices = useAppSelector(getPopupNotifications);
+  const notices = useAppSelector(getNoticesNewestFirst);
+  const wide = useWideLayout();
+  const [opened, setOpened] = useState(false);
 
   useNoticePolls();
 
@@ -22,33 +34,55 @@ export const NotificationOverlay = memo(function NotificationOverlay() {
   );
 
   if (notices.length === 0) return null;
+  const folded = notices.length > SHOWN_NOTICES;
+  const shown = folded && !opened ? notices.slice(0, SHOWN_NOTICES) : notices;
+  const waiting = notices.length - shown.length;
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, wide && styles.wideColumn]}>
       <ScrollView testID="notices" style={styles.list} contentContainerStyle={styles.content}>
-        {notices.map((notice) => (
+        {shown.map((notice) => (
           <NoticeCard key={notice.id} notice={notice} onDismiss={dismiss} />
         ))}
       </ScrollView>
+      {folded ? (
+        <Pressable
+          testID="notices-fold"
+          accessibilityRole="button"
+          aria-expanded={opened}
+          onPress={() => setOpened((open) => !open)}
+          hitSlop={8}
+          style={styles.fold}
+        >
+          <AppText style={styles.foldText}>
+            {opened ? strings.notices.fewer : format(strings.notices.more, String(waiting))}
+          </AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
 
-export default NotificationOverlay;
-
 const styles = StyleSheet.create({
   // Touches beside the cards reach the map underneath.
   overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    justifyContent: 'flex-end',
+    width: '100%',
+    maxHeight: '60%',
     pointerEvents: 'box-none',
     zIndex: 10,
     elevation: 10,
   },
-  // However many cards there are, they scroll in the lower third and leave the markers in view.
-  list: { flexGrow: 0, maxHeight: '33%' },
+  // A wide window keeps the cards in a column of a phone's width, above the footer's card.
+  wideColumn: { alignSelf: 'center', maxWidth: PhoneColumnWidth },
+  // Opened, every card scrolls in the room, which the overlay's height bounds.
+  list: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 8 },
+  fold: {
+    alignSelf: 'center',
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: palette.noticeShade,
+  },
+  foldText: { color: palette.white, fontSize: 13, fontWeight: '600' },
 });

@@ -41,6 +41,7 @@ export function fetchTrackerNotices(deviceId: Id, signal?: AbortSignal): AppThun
 }
 
 /** Asks for the notices of every known tracker at once; each answer is stored as it arrives. */
+/** @interface */
 export function fetchPopupNotifications(): AppThunk {
   return (dispatch, getState) => {
     for (const deviceId of getDeviceIds(getState())) void dispatch(fetchTrackerNotices(deviceId));

@@ -1,7 +1,7 @@
 import { getPopupNotificationObject } from '../state/selectors/notification';
 import type { NoticeResource } from '../state/types';
 import { aNotice } from '../test/builders';
-import { getPopupNotifications } from './selectors';
+import { getNoticesNewestFirst, getPopupNotifications } from './selectors';
 
 const view = (popupNotifications: Record<string, NoticeResource[]>) => ({
   notification: { popupNotifications },
@@ -38,5 +38,23 @@ describe('getPopupNotifications', () => {
     const changed = getPopupNotifications(view({ '9': [], '16': sixteen }));
     expect(changed).not.toBe(first);
     expect(changed).toEqual(sixteen);
+  });
+});
+
+describe('getNoticesNewestFirst', () => {
+  it('puts the newest first, and of one time the later id', () => {
+    const at = '2027-01-02T08:00:00.000Z';
+    const state = {
+      notification: {
+        popupNotifications: {
+          '1': [
+            aNotice({ id: '7', deviceId: '1', createdAt: at }),
+            aNotice({ id: '12', deviceId: '1', createdAt: at }),
+          ],
+          '2': [aNotice({ id: '3', deviceId: '2', createdAt: '2027-01-02T09:00:00.000Z' })],
+        },
+      },
+    };
+    expect(getNoticesNewestFirst(state).map((notice) => notice.id)).toEqual(['3', '12', '7']);
   });
 });

@@ -1,11 +1,6 @@
 import { createMemoSelector, sameItems } from '../state/selectors/memo';
 import { getPopupNotificationObject } from '../state/selectors/notification';
-import type { Id, NoticeResource, NotificationState } from '../state/types';
-
-// The slice these selectors read; the whole store state satisfies it.
-export interface NoticesView {
-  notification: Pick<NotificationState, 'popupNotifications'>;
-}
+import type { Id, NoticeResource } from '../state/types';
 
 // Numeric ids in ascending order ("9" before "16"); any other id after them, by its text.
 function byTrackerId(a: Id, b: Id): number {
@@ -26,5 +21,27 @@ export const getPopupNotifications = createMemoSelector(
       .sort(byTrackerId)
       .flatMap((id) => byTracker[id] ?? []),
   // A poll that brings the same notices back hands out the same list, so nothing redraws.
+  { memoizeOptions: { resultEqualityCheck: sameItems } },
+);
+
+function createdAt(notice: NoticeResource): number {
+  const time = notice.attributes['created-at'];
+  const parsed = typeof time === 'string' ? Date.parse(time) : NaN;
+  return Number.isNaN(parsed) ? -Infinity : parsed;
+}
+
+// Of two notices of one time, the later id came later.
+function newerFirst(a: NoticeResource, b: NoticeResource): number {
+  const byTime = createdAt(b) - createdAt(a);
+  if (byTime !== 0 && !Number.isNaN(byTime)) return byTime;
+  const left = Number(a.id);
+  const right = Number(b.id);
+  return Number.isFinite(left) && Number.isFinite(right) ? right - left : 0;
+}
+
+/** The same notices, the newest first; notices that cannot be told apart keep the order above. */
+export const getNoticesNewestFirst = createMemoSelector(
+  [getPopupNotifications],
+  (notices): NoticeResource[] => [...notices].sort(newerFirst),
   { memoizeOptions: { resultEqualityCheck: sameItems } },
 );

@@ -2,7 +2,7 @@ import { Parser } from 'htmlparser2';
 
 import { createHtmlLayout, type HtmlBlock } from './htmlViewBlocks';
 
-export { safeHref, type HtmlBlock, type HtmlRun } from './htmlViewBlocks';
+export type { HtmlBlock, HtmlRun } from './htmlViewBlocks';
 
 /** Lays an HTML fragment out as blocks of styled text runs; markup that is not text is left out. */
 export function layoutHtml(html: string): HtmlBlock[] {

@@ -1,6 +1,6 @@
 import { createHtmlLayout, type HtmlBlock } from './htmlViewBlocks';
 
-export { safeHref, type HtmlBlock, type HtmlRun } from './htmlViewBlocks';
+export type { HtmlBlock, HtmlRun } from './htmlViewBlocks';
 
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;

@@ -13,6 +13,7 @@ export function log(message: string, ...details: unknown[]): void {
 }
 
 // Lets tests watch what the log writes; returns the sink that was in place.
+/** @testSeam */
 export function setLogSink(next: LogSink | null): LogSink | null {
   const previous = sink;
   sink = next;

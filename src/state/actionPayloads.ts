@@ -91,5 +91,3 @@ export interface ActionPayloads {
 }
 
 export type ActionOf<K extends ActionType> = { type: K } & ActionPayloads[K];
-
-export type AppAction = { [K in ActionType]: ActionOf<K> }[ActionType];

@@ -33,10 +33,12 @@ export const setAlarmModal = (): PlainThunk => (dispatch) => {
   dispatch(setAlarmNotification());
 };
 
+/** @interface */
 export const alarmModal = (): PlainThunk => (dispatch) => {
   dispatch({ type: types.ALARM_MODAL });
 };
 
+/** @interface */
 export const showLiveTrackingModal = (): PlainThunk => (dispatch) => {
   dispatch({ type: types.SHOW_LIVE_TRACKING_MODAL });
 };

@@ -1,12 +1,12 @@
 import { combineReducers } from 'redux';
 
-import devices from './reducers/devices';
-import events from './reducers/events';
-import kept from './reducers/kept';
-import notification from './reducers/notification';
-import password from './reducers/password';
-import routes from './reducers/routes';
-import user from './reducers/user';
+import { devicesReducer as devices } from './reducers/devices';
+import { eventsReducer as events } from './reducers/events';
+import { keptReducer as kept } from './reducers/kept';
+import { notificationReducer as notification } from './reducers/notification';
+import { passwordReducer as password } from './reducers/password';
+import { routesReducer as routes } from './reducers/routes';
+import { userReducer as user } from './reducers/user';
 
 export const rootReducer = combineReducers({
   password,

@@ -130,6 +130,7 @@ async function writeState(value: SavedState): Promise<void> {
   }
 }
 
+/** @interface */
 export function clearState(): void {
   removeSavedState().catch(() => undefined);
 }

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   // The navigator draws the bar in its own room above the screen.
   root: { ...defaultViewWithHeader, marginTop: 0 },
   mapArea: { flex: 1 },
-  noticeRoom: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // The notices take their own height at the room's foot.
+  noticeRoom: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
   footer: {
     position: 'absolute',
     bottom: 0,

@@ -63,19 +63,19 @@ describe('moving the choice to another tracker', () => {
     fireEvent.press(screen.getByTestId('strip-item-7'));
     let before = stripItemProps();
     markerRenders.mockClear();
-    fireEvent.press(screen.getByTestId('strip-item-250'));
-    expect(store.getState().devices.selectedDeviceId).toBe('250');
-    expect(redrawnStripItems(before).sort()).toEqual(['250', '7']);
+    fireEvent.press(screen.getByTestId('strip-item-12'));
+    expect(store.getState().devices.selectedDeviceId).toBe('12');
+    expect(redrawnStripItems(before).sort()).toEqual(['12', '7']);
     expect(markerRenders.mock.calls.map(([id]) => id).sort()).toEqual(
-      [events[249].id, events[6].id].sort(),
+      [events[11].id, events[6].id].sort(),
     );
 
     before = stripItemProps();
     markerRenders.mockClear();
-    fireEvent.press(screen.getByTestId(`map-marker-${events[41].id}`));
-    expect(redrawnStripItems(before).sort()).toEqual(['250', '42']);
+    fireEvent.press(screen.getByTestId(`map-marker-${events[9].id}`));
+    expect(redrawnStripItems(before).sort()).toEqual(['10', '12']);
     expect(markerRenders.mock.calls.map(([id]) => id).sort()).toEqual(
-      [events[249].id, events[41].id].sort(),
+      [events[11].id, events[9].id].sort(),
     );
   });
 });

@@ -64,6 +64,7 @@ export const getDevices = createMemoSelector(
   { memoizeOptions: { resultEqualityCheck: sameItems } },
 );
 
+/** @interface */
 export const getDevicesWithEvents = createMemoSelector(
   [getEventsByDeviceId, getDevices],
   (byDeviceId, devices): TrackerWithEvents[] =>

@@ -119,5 +119,4 @@ export type User = Static<typeof UserResource>;
 export type Session = Static<typeof SessionResource>;
 export type Tracker = Static<typeof TrackerResource>;
 export type Profile = Static<typeof ProfileResource>;
-export type LocationEvent = Static<typeof EventResource>;
 export type Notice = Static<typeof NoticeResource>;

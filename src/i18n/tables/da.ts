@@ -142,6 +142,8 @@ export const da: StringTable = {
   },
   map: {
     label: 'Kort',
+    strip_earlier: 'Forrige trackere',
+    strip_later: 'Flere trackere',
     offline: 'Kort offline',
     trail_range: 'Spor',
     range_1h: '1 time',

@@ -145,6 +145,8 @@ export const de: StringTable = {
   },
   map: {
     label: 'Karte',
+    strip_earlier: 'Vorherige Tracker',
+    strip_later: 'Weitere Tracker',
     offline: 'Karte offline',
     trail_range: 'Spur',
     range_1h: '1 Stunde',

@@ -139,6 +139,8 @@ export const en = {
   },
   map: {
     label: 'Map',
+    strip_earlier: 'Earlier trackers',
+    strip_later: 'More trackers',
     offline: 'Map offline',
     trail_range: 'Trail',
     range_1h: '1 hour',

@@ -143,6 +143,8 @@ export const es: StringTable = {
   },
   map: {
     label: 'Mapa',
+    strip_earlier: 'Localizadores anteriores',
+    strip_later: 'Más localizadores',
     offline: 'Mapa sin conexión',
     trail_range: 'Recorrido',
     range_1h: '1 hora',

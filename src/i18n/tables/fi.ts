@@ -142,6 +142,8 @@ export const fi: StringTable = {
   },
   map: {
     label: 'Kartta',
+    strip_earlier: 'Edelliset paikantimet',
+    strip_later: 'Lisää paikantimia',
     offline: 'Kartta ei ole yhteydessä',
     trail_range: 'Reitti',
     range_1h: '1 tunti',

@@ -147,6 +147,8 @@ export const fr: StringTable = {
   },
   map: {
     label: 'Carte',
+    strip_earlier: 'Traceurs précédents',
+    strip_later: 'Plus de traceurs',
     offline: 'Carte hors ligne',
     trail_range: 'Trajet',
     range_1h: '1 heure',

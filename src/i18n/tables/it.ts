@@ -144,6 +144,8 @@ export const it: StringTable = {
   },
   map: {
     label: 'Mappa',
+    strip_earlier: 'Localizzatori precedenti',
+    strip_later: 'Altri localizzatori',
     offline: 'Mappa offline',
     trail_range: 'Percorso',
     range_1h: '1 ora',

@@ -142,6 +142,8 @@ export const nb: StringTable = {
   },
   map: {
     label: 'Kart',
+    strip_earlier: 'Forrige sporingsenheter',
+    strip_later: 'Flere sporingsenheter',
     offline: 'Kart frakoblet',
     trail_range: 'Spor',
     range_1h: '1 time',

@@ -143,6 +143,8 @@ export const nl: StringTable = {
   },
   map: {
     label: 'Kaart',
+    strip_earlier: 'Vorige trackers',
+    strip_later: 'Meer trackers',
     offline: 'Kaart offline',
     trail_range: 'Route',
     range_1h: '1 uur',

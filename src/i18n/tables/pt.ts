@@ -143,6 +143,8 @@ export const pt: StringTable = {
   },
   map: {
     label: 'Mapa',
+    strip_earlier: 'Rastreadores anteriores',
+    strip_later: 'Mais rastreadores',
     offline: 'Mapa offline',
     trail_range: 'Percurso',
     range_1h: '1 hora',

@@ -143,6 +143,8 @@ export const sv: StringTable = {
   },
   map: {
     label: 'Karta',
+    strip_earlier: 'Föregående spårare',
+    strip_later: 'Fler spårare',
     offline: 'Karta offline',
     trail_range: 'Spår',
     range_1h: '1 timme',

@@ -161,4 +161,3 @@ const handlers: Handlers<DevicesState> = {
 };
 
 export const devicesReducer = createReducer(initialDevicesState, handlers);
-export default devicesReducer;

@@ -219,4 +219,3 @@ export function eventsReducer(
   }
   return { byDeviceId, status, trail };
 }
-export default eventsReducer;

@@ -39,4 +39,3 @@ const handlers: Handlers<NotificationState> = {
 };
 
 export const notificationReducer = createReducer(initialNotificationState, handlers);
-export default notificationReducer;

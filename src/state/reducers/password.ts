@@ -21,4 +21,3 @@ const handlers: Handlers<PasswordState> = {
 };
 
 export const passwordReducer = createReducer(initialPasswordState, handlers);
-export default passwordReducer;

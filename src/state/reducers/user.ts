@@ -78,4 +78,3 @@ const handlers: Handlers<UserState> = {
 };
 
 export const userReducer = createReducer(initialUserState, handlers);
-export default userReducer;

@@ -7,8 +7,6 @@ export const getUserToken = (state: { user: Pick<UserState, 'token'> }): string 
   state.user.token;
 export const getUserId = (state: WithUser) => state.user.userId;
 export const getUserData = (state: WithUser) => state.user.userData;
-export const getUserError = (state: WithUser) => state.user.error;
 export const getIsSigningIn = (state: WithUser) => state.user.isSigningIn;
-export const getIsSignedIn = (state: WithUser) => state.user.isSignedIn;
 /** Whether a sign-up is under way (the user slice's `isRegistering`). */
 export const getIsSigningUp = (state: WithUser) => state.user.isRegistering;

@@ -1,18 +1,24 @@
-// The tracker thunks, one module per job, under the names their callers know.
+// The tracker thunks under the interface's names, each from its job's module: other subsystems
+// and the whole-app tests take them from here.
 export { isDeviceActive } from './activation';
-export { nextAlarmState, updateDeviceState } from './alarm';
-export { chooseTracker, selectDevice } from './choice';
-export { directionsAddress, navigateToSelectedDevice } from './directions';
-export { listOf } from './documents';
-export { isBlankName, updateNameDeviceFields, type DeviceFields } from './edit';
+/** @interface */
+export { updateDeviceState } from './alarm';
+export { chooseTracker } from './choice';
+/** @interface */
+export { selectDevice } from './choice';
+/** @interface */
+export { navigateToSelectedDevice } from './directions';
+export { isBlankName, updateNameDeviceFields } from './edit';
+/** @interface */
 export { toggleDeviceLiveTracking } from './liveTracking';
-export {
-  fetchPredefinedProfiles,
-  savePredefinedDeviceProfile,
-  type ProfileChoice,
-} from './profiles';
+export { fetchPredefinedProfiles, savePredefinedDeviceProfile } from './profiles';
 export { registerDevice, setCurrentlyRegisteringDeviceId } from './registration';
-export { devicesRequest, fetchDevice, fetchDevices } from './trackerList';
+export { fetchDevice } from './trackerList';
+/** @interface */
+export { fetchDevices } from './trackerList';
+/** @testSeam */
 export { EVENTS_ANSWER_LIMIT_MS } from '../events/answerOrder';
-export { eventsRequest, eventWindowStart, firstEventsRequests } from '../events/eventsRequest';
-export { fetchDevicesEvents, showTrail } from '../events/fetchEvents';
+/** @interface */
+export { fetchDevicesEvents } from '../events/fetchEvents';
+/** @testSeam */
+export { showTrail } from '../events/fetchEvents';

@@ -125,8 +125,6 @@ export const Notices = memo(function Notices() {
   );
 });
 
-export default Notices;
-
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,

@@ -101,8 +101,6 @@ export const TrackerPanel = memo(function TrackerPanel() {
   );
 });
 
-export default TrackerPanel;
-
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
 });

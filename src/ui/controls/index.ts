@@ -1,15 +1,7 @@
-export { AppText, type AppTextProps } from './AppText';
+export { AppText } from './AppText';
 export { EmailField } from './EmailField';
-export type {
-  IconFieldProps as EmailFieldProps,
-  IconFieldProps as PasswordFieldProps,
-} from './IconField';
-export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { LoadingView } from './LoadingView';
 export { PasswordField } from './PasswordField';
-export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
-export {
-  SettingsFieldRow,
-  settingsRowStyles,
-  type SettingsFieldRowProps,
-} from './SettingsFieldRow';
-export { TextField, type TextFieldProps } from './TextField';
+export { PrimaryButton } from './PrimaryButton';
+export { SettingsFieldRow, settingsRowStyles } from './SettingsFieldRow';
+export { TextField } from './TextField';
