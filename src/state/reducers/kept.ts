@@ -19,4 +19,3 @@ const handlers: Handlers<KeptState> = {
 };
 
 export const keptReducer = createReducer(initialKeptState, handlers);
-export default keptReducer;
