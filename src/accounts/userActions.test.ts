@@ -92,7 +92,7 @@ describe('fetchUser', () => {
       path: '/users/7',
       reply: () =>
         new Promise((resolve) => {
-          answer = () => resolve({ json: { data: { attributes: { email: 'ann@example.com' } } } });
+          answer = () => resolve({ json: aDocument(aUser({ email: 'ann@example.com' })) });
         }),
     });
     const store = createAppStore({ user: { ...initialUserState, token: 'tok', userId: '7' } });
