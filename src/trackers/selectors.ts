@@ -1,6 +1,7 @@
 import { getDeviceEntities, getDeviceIds, getSelectedDeviceId } from '../state/selectors/devices';
+import { sameItems } from '../state/keepSame';
 import { getKeptPositions } from '../state/selectors/kept';
-import { createMemoSelector, sameItems } from '../state/selectors/memo';
+import { createMemoSelector } from '../state/selectors/memo';
 import { isLocation, newestEvent, shownEventOf } from '../state/shownEvents';
 import type {
   DevicesState,
