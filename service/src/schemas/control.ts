@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { scenarios, type Scenario } from '../seed/scenarios';
 import { Nullable } from './common';
 
 const AnyId = Type.Union([Type.String(), Type.Number()]);
@@ -6,7 +7,7 @@ const OptionalText = Type.Optional(Nullable(Type.String()));
 const Position = Type.Object({ lat: Type.Number(), lng: Type.Number() });
 
 export const ResetBody = Type.Object({
-  scenario: Type.Union([Type.Literal('empty'), Type.Literal('demo')]),
+  scenario: Type.Unsafe<Scenario>({ type: 'string', enum: [...scenarios] }),
 });
 
 export const AccountBody = Type.Object({
