@@ -1,3 +1,4 @@
+import { takeInterfaceProblems } from './src/test/interfaceExchanges';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -9,4 +10,14 @@ jest.mock('expo-location', () => {
     getForegroundPermissionsAsync: jest.fn(async () => declined),
     requestForegroundPermissionsAsync: jest.fn(async () => declined),
   };
+});
+
+afterEach(() => {
+  const { problems } = takeInterfaceProblems();
+  if (problems.length > 0) {
+    const shown = [...new Set(problems)].slice(0, 8).join('\n');
+    throw new Error(
+      `${problems.length} exchanges left the service's interface, among them:\n${shown}`,
+    );
+  }
 });

@@ -91,19 +91,13 @@ test('replays the chosen tracker, follows it until the map is dragged, steps, an
   const box = (await map(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 150);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 60, box.y + 200, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + 200, { steps: 20 });
   await page.mouse.up();
   const follow = panel(page).getByRole('button', { name: 'Follow' });
   await expect(follow).toBeVisible();
   // The map glides on a little after a drag.
-  let dragged = await mapShift(page);
-  await expect
-    .poll(async () => {
-      const before = dragged;
-      dragged = await mapShift(page);
-      return dragged === before;
-    })
-    .toBe(true);
+  await page.waitForTimeout(1500);
+  const dragged = await mapShift(page);
   const draggedAt = await position(page);
   await expect.poll(() => position(page)).toBeGreaterThan(draggedAt + 8);
   expect(await mapShift(page)).toBe(dragged);
@@ -138,7 +132,12 @@ test('the whole trail fits into view, and the replay has no accessibility findin
       return shown.x >= mapBox.x && shown.x + shown.width <= mapBox.x + mapBox.width;
     })
     .toBe(true);
-  await expect(map(page).locator('path.tracker-stop')).toHaveCount(1);
+  const stop = map(page).locator('path.tracker-stop');
+  await expect(stop).toHaveCount(1);
+  await stop.hover();
+  await expect(map(page).locator('.leaflet-tooltip')).toHaveText(
+    /^Stop, \d\d:\d\d [AP]M – \d\d:\d\d [AP]M, 1\d min$/,
+  );
   await shot(page, 'replay-whole-trail');
 
   for (const width of [390, 1280]) {

@@ -1,5 +1,7 @@
 // The app's identity pictures: one drawing of the mark (and its one-colour silhouette) placed on
 // canvases of the sizes each platform asks for.
+import { palette } from '../src/ui/palette';
+
 export type MarkSource = 'mark' | 'silhouette';
 
 export interface IdentityPicture {
@@ -11,7 +13,7 @@ export interface IdentityPicture {
   background?: string;
 }
 
-export const brandBackground = '#2a2c45';
+export const brandBackground = palette.nightBlue;
 
 export const identityPictures: readonly IdentityPicture[] = [
   // iOS draws the icon opaque and rounds its corners itself.

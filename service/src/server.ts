@@ -179,7 +179,7 @@ export async function buildServer(config: ServiceConfig): Promise<Service> {
   await app.register(registrationRoutes, { prefix: '/v1', ctx, limited });
   await app.register(readingRoutes, { prefix: '/v1', ctx });
   if (config.control) {
-    await app.register(async (control) => controlRoutes(control, ctx, simulator));
+    await app.register(controlRoutes, { ctx, simulator });
   }
   if (tiles) await app.register(tileRoutes, { tiles });
   if (webRoot) {

@@ -1,7 +1,10 @@
 import SwaggerParser from '@apidevtools/swagger-parser';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { OpenAPIV3_1 } from 'openapi-types';
+import { interfaceDocumentText } from '../src/interfaceDocument';
 import { startService, type TestService } from './harness';
 
 let service: TestService;
@@ -56,5 +59,12 @@ describe('the interface document', () => {
     const page = await fetch(`${service.base}/v1/docs/`, { redirect: 'follow' });
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+  });
+});
+
+describe('the document the app is held to', () => {
+  it('is the one the service serves (npm run document -w service writes it anew)', async () => {
+    const written = JSON.parse(readFileSync(join(__dirname, '..', 'openapi.json'), 'utf8'));
+    assert.deepEqual(written, JSON.parse(await interfaceDocumentText()));
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { back } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps } from '../navigation/types';
+import { aPasswordReset } from '../test/builders';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import PasswordResetScreen from './PasswordResetScreen';
@@ -47,7 +48,12 @@ it.each([[201], [500]])('shows the confirmation after an answer with status %s',
   service.on({
     method: 'POST',
     path: '/password_resets',
-    reply: () => new Promise((resolve) => (answer = () => resolve({ status, json: {} }))),
+    reply: () =>
+      new Promise(
+        (resolve) =>
+          (answer = () =>
+            resolve(status === 201 ? { status, json: aPasswordReset() } : { status })),
+      ),
   });
   open('ann@example.com');
   fireEvent.press(sendButton());
@@ -72,7 +78,7 @@ it('stays on the form and says to wait when there were too many attempts', async
 });
 
 it('submits with the Send key only while the address passes the rule', async () => {
-  service.on({ method: 'POST', path: '/password_resets', status: 201, json: {} });
+  service.on({ method: 'POST', path: '/password_resets', status: 201, json: aPasswordReset() });
   open();
   const field = screen.getByLabelText('Email');
   fireEvent.changeText(field, 'ann@example');

@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { registerForPush } from '../platform/push';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
-import { aSession } from '../test/builders';
+import { aDocument, aSession, aUser } from '../test/builders';
 
 import { BackgroundColorBlue } from '../ui/styles';
 import SignupScreen from './SignupScreen';
@@ -15,7 +15,7 @@ jest.mock('../platform/alert');
 jest.mock('../platform/push', () => ({ registerForPush: jest.fn(), hardwareId: jest.fn() }));
 jest.mock('../platform/log');
 
-const created = { data: { id: '7', attributes: { 'pending-email': 'ann@example.com' } } };
+const created = aDocument(aUser({ id: '7', email: 'ann@example.com' }));
 const session = aSession({ token: 't' });
 
 let service: FakeService;
@@ -50,7 +50,7 @@ it.each([
 it.each(['Email', 'Password'])(
   'the Send key of %s signs up only when the button would',
   async (label) => {
-    service.on({ method: 'POST', path: '/users', status: 201, json: { data: { id: '7' } } });
+    service.on({ method: 'POST', path: '/users', status: 201, json: created });
     service.on({ method: 'POST', path: '/sessions', status: 201, json: session });
     renderWithProviders(<SignupScreen />);
     fill('ann@example.com', '1234567');
@@ -109,8 +109,9 @@ it.each([
   ['the service fails', 500, null, '"Request failed with status code 500"'],
   ['the sign-in fails', 201, 400, 'Wrong email or password'],
 ])('alerts when %s and keeps the form', async (_case, signupStatus, sessionStatus, message) => {
-  service.on({ method: 'POST', path: '/users', status: signupStatus, json: created });
-  service.on({ method: 'POST', path: '/sessions', status: sessionStatus ?? 201, json: session });
+  const answer = (status: number, json: object) => (status === 201 ? { status, json } : { status });
+  service.on({ method: 'POST', path: '/users', ...answer(signupStatus, created) });
+  service.on({ method: 'POST', path: '/sessions', ...answer(sessionStatus ?? 201, session) });
   renderWithProviders(<SignupScreen />);
   fill('ann@example.com', '12345678');
   fireEvent.press(signUpButton());

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { aDocument, anError, aUser } from '../test/builders';
 
 import { StatusBar } from 'expo-status-bar';
 
@@ -15,12 +16,9 @@ jest.mock('../platform/log');
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const signedIn = { user: { token: 'tok', userId: '7' } };
-const record = {
-  data: {
-    id: '7',
-    attributes: { email: 'ann@example.com', 'full-name': 'Ann Marie Lee', 'mobile-phone': '555' },
-  },
-};
+const record = aDocument(
+  aUser({ id: '7', email: 'ann@example.com', 'full-name': 'Ann Marie Lee', 'mobile-phone': '555' }),
+);
 
 let service: FakeService;
 beforeEach(() => {
@@ -81,7 +79,12 @@ it.each(['Your name', 'Phone number', 'Email'])('the Send key of %s saves', asyn
 });
 
 it('leaves out rows that neither the record nor the user filled', async () => {
-  service.on({ path: '/users/7', json: { data: { id: '7', attributes: { 'full-name': null } } } });
+  // A record without an address, which the service never sends, shows what the form leaves out.
+  service.on({
+    path: '/users/7',
+    json: { data: { id: '7', attributes: { 'full-name': null } } },
+    offInterface: true,
+  });
   renderWithProviders(<UserSettingsScreen />, { preloadedState: signedIn });
   await waitFor(() => expect(service.requests).toHaveLength(1));
   await act(async () => {});
@@ -104,7 +107,7 @@ it('stands on white smoke with dark status bar text', async () => {
 });
 
 it.each([
-  [409, { errors: [{ detail: 'This e-mail address is already registered' }] }],
+  [409, anError(409, 'This e-mail address is already registered').json],
   [500, {}],
 ])(
   'tells on the map of a refused save (%i) and offers to edit what was typed again',

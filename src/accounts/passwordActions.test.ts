@@ -1,4 +1,5 @@
 import { API_KEY } from '../api/settings';
+import { aPasswordReset } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { recordThunk as run } from '../test/recordThunk';
 import { resetPassword } from './passwordActions';
@@ -10,7 +11,7 @@ beforeEach(() => {
 afterEach(() => service.restore());
 
 it('sends the address as typed with the application key', async () => {
-  service.on({ method: 'POST', path: '/password_resets', status: 204 });
+  service.on({ method: 'POST', path: '/password_resets', status: 201, json: aPasswordReset() });
   const { actions, result } = run(resetPassword(' Ann@Example.com'));
   await result;
 

@@ -7,7 +7,7 @@ import { hardwareId, registerForPush } from '../platform/push';
 import { initialUserState } from '../state/reducers/user';
 import { SAVE_WINDOW_MS } from '../store/saver';
 import { createAppStore } from '../store/store';
-import { aSession } from '../test/builders';
+import { aDocument, aSession, anError, aUser } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { recordThunk as run } from '../test/recordThunk';
 import { login, signoutUser, signup } from './sessionActions';
@@ -36,20 +36,25 @@ beforeEach(() => {
 afterEach(() => service.restore());
 
 describe('signup', () => {
-  const created = { data: { id: '7', type: 'users', attributes: { 'pending-email': 'a@b.co' } } };
+  const created = aDocument(aUser({ id: '7', email: 'a@b.co' }));
 
+  // The sign-up screen never sends an empty address or a short password; the thunk is tried on
+  // them all the same.
   it.each([
     [
       { email: 'ann@example.com', password: 'secret12' },
       { password: 'secret12', pending_email: 'ann@example.com', password_confirmation: 'secret12' },
+      true,
     ],
     [
       { email: '', password: 'secret12' },
       { password: 'secret12', password_confirmation: 'secret12' },
+      false,
     ],
     [
       { email: 'ann@example.com', password: '' },
       { password: '', pending_email: 'ann@example.com' },
+      false,
     ],
     [
       { email: ' ann@example.com ', password: ' pw ', firstName: 'Ann' },
@@ -59,9 +64,16 @@ describe('signup', () => {
         pending_email: ' ann@example.com ',
         password_confirmation: ' pw ',
       },
+      false,
     ],
-  ])('sends %j as the user object %j', async (fields, user) => {
-    service.on({ method: 'POST', path: '/users', status: 201, json: created });
+  ])('sends %j as the user object %j', async (fields, user, screenWouldSend) => {
+    service.on({
+      method: 'POST',
+      path: '/users',
+      status: 201,
+      json: created,
+      offInterface: !screenWouldSend,
+    });
     const { actions, result } = run(signup(fields));
     await expect(result).resolves.toEqual(created);
 
@@ -75,7 +87,7 @@ describe('signup', () => {
   });
 
   it.each([
-    [{ status: 400, json: { errors: [{ detail: 'taken' }] } }, 'This email is already registered'],
+    [{ ...anError(400, 'taken') }, 'This email is already registered'],
     [{ status: 422, json: {} }, '"Request failed with status code 422"'],
     [{ status: 429, json: {} }, 'Too many attempts. Please wait a minute and try again.'],
     [{ noAnswer: true }, '"No answer from the service (Network request failed)"'],
@@ -177,7 +189,7 @@ describe('login', () => {
       { status: 429, json: { errors: [] } },
       'Too many attempts. Please wait a minute and try again.',
     ],
-    [{ status: 500, text: 'oops' }, 'Could not sign in'],
+    [{ status: 500, text: 'oops', offInterface: true }, 'Could not sign in'],
     [{ noAnswer: true }, 'Could not sign in'],
   ])('turns the answer %j into %j', async (answer, text) => {
     mockedRegister.mockRejectedValue(new Error('web'));

@@ -1,6 +1,7 @@
 import { initialUserState } from '../state/reducers/user';
 import { createAppStore } from '../store/store';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
+import { aDocument, aUser } from '../test/builders';
 import { recordThunk } from '../test/recordThunk';
 import { fetchUser, splitName, updateUser, userUpdateBody } from './userActions';
 
@@ -43,8 +44,9 @@ describe('userUpdateBody', () => {
 
 describe('fetchUser', () => {
   it('puts the record attributes into the store', async () => {
-    const attributes = { email: 'ann@example.com', 'full-name': 'Ann Lee', 'mobile-phone': '555' };
-    service.on({ path: '/users/7', json: { data: { id: '7', type: 'users', attributes } } });
+    const user = aUser({ email: 'ann@example.com', 'full-name': 'Ann Lee', 'mobile-phone': '555' });
+    const { attributes } = user;
+    service.on({ path: '/users/7', json: aDocument(user) });
 
     const { actions, result } = run(fetchUser('7', 'tok'));
     await result;
@@ -77,18 +79,16 @@ describe('fetchUser', () => {
     service.on({ path: '/users/7', noAnswer: true });
     await expect(store.dispatch(fetchUser('7', 'tok'))).resolves.toEqual(earlier);
 
-    service.on({
-      path: '/users/7',
-      json: { data: { id: '7', attributes: { email: 'new@x.io' } } },
-    });
-    await expect(store.dispatch(fetchUser('7', 'tok'))).resolves.toEqual({ email: 'new@x.io' });
+    const fresh = aUser({ email: 'new@x.io' });
+    service.on({ path: '/users/7', json: aDocument(fresh) });
+    await expect(store.dispatch(fetchUser('7', 'tok'))).resolves.toEqual(fresh.attributes);
     jest.useRealTimers();
   });
 });
 
 describe('updateUser', () => {
   it('sends the split name with the token and id of the store', async () => {
-    const answer = { data: { id: '7', type: 'users', attributes: { 'full-name': 'Ann Lee' } } };
+    const answer = aDocument(aUser({ 'full-name': 'Ann Lee' }));
     service.on({ method: 'PUT', path: '/users/7', json: answer });
 
     const { actions, result } = run(

@@ -9,10 +9,11 @@ jest.mock('../i18n/strings', () => ({ languageCode: jest.fn(() => 'da') }));
 let service: FakeService;
 afterEach(() => service.restore());
 
+// The helper is tried on any path and any answer, most of them outside the service's interface.
 describe('request', () => {
   it('sends the application key, JSON headers and a JSON body', async () => {
     service = installFakeFetch([
-      { method: 'POST', path: '/sessions', status: 201, json: { data: 1 } },
+      { offInterface: true, method: 'POST', path: '/sessions', status: 201, json: { data: 1 } },
     ]);
     await expect(
       request({ method: 'POST', path: '/sessions', auth: 'key', body: { email: 'a@b.c' } }),
@@ -27,7 +28,9 @@ describe('request', () => {
   });
 
   it('sends the user token and the content type also without a body', async () => {
-    service = installFakeFetch([{ method: 'GET', path: '/users/7', json: { data: {} } }]);
+    service = installFakeFetch([
+      { offInterface: true, method: 'GET', path: '/users/7', json: { data: {} } },
+    ]);
     await request({ method: 'GET', path: '/users/7', auth: { token: 'user-token' } });
     const [sent] = service.requests;
     expect(sent.headers.Authorization).toBe('Token token=user-token');
@@ -36,7 +39,9 @@ describe('request', () => {
   });
 
   it('puts the locale right after the path and the other values after it', async () => {
-    service = installFakeFetch([{ path: '/tracking_devices/5', json: { data: {} } }]);
+    service = installFakeFetch([
+      { offInterface: true, path: '/tracking_devices/5', json: { data: {} } },
+    ]);
     await request({
       method: 'GET',
       path: '/tracking_devices/5',
@@ -56,7 +61,7 @@ describe('request', () => {
   });
 
   it('writes list values as repeated name[]=value', async () => {
-    service = installFakeFetch([{ path: '/events', json: { data: [] } }]);
+    service = installFakeFetch([{ offInterface: true, path: '/events', json: { data: [] } }]);
     await request({
       method: 'GET',
       path: '/events',
@@ -71,7 +76,9 @@ describe('request', () => {
   });
 
   it('resolves with null for an empty 2xx answer', async () => {
-    service = installFakeFetch([{ method: 'DELETE', path: '/notifications/1', status: 204 }]);
+    service = installFakeFetch([
+      { offInterface: true, method: 'DELETE', path: '/notifications/1', status: 204 },
+    ]);
     await expect(
       request({ method: 'DELETE', path: '/notifications/1', auth: { token: 't' } }),
     ).resolves.toBeNull();
@@ -84,7 +91,7 @@ describe('request', () => {
     ['malformed JSON', { status: 200, malformed: true }, 200, '{"data": [', /not valid JSON/],
     ['no answer', { noAnswer: 'Network request failed' }, null, null, /No answer.*Network/],
   ])('rejects with a RequestError on %s', async (_name, answer, status, body, description) => {
-    service = installFakeFetch([{ path: '/x', ...answer }]);
+    service = installFakeFetch([{ offInterface: true, path: '/x', ...answer }]);
     const failure = await request({ method: 'GET', path: '/x', auth: { token: 't' } }).catch(
       (error: unknown) => error,
     );
@@ -97,7 +104,9 @@ describe('request', () => {
 
 describe('a user request without a token', () => {
   it.each([null, ''])('is never sent with token %p: it is logged and fails', async (token) => {
-    service = installFakeFetch([{ path: '/tracking_devices', json: { data: [] } }]);
+    service = installFakeFetch([
+      { offInterface: true, path: '/tracking_devices', json: { data: [] } },
+    ]);
     const logged: string[] = [];
     const previous = setLogSink((message) => logged.push(message));
     const failure = await request({ method: 'GET', path: '/tracking_devices', auth: { token } })
@@ -127,9 +136,11 @@ describe('primed answers', () => {
   afterEach(() => forgetPrimedAnswers());
 
   it('hand a primed answer to the first identical request only', async () => {
-    service = installFakeFetch([{ path: '/tracking_devices', json: { data: ['primed'] } }]);
+    service = installFakeFetch([
+      { offInterface: true, path: '/tracking_devices', json: { data: ['primed'] } },
+    ]);
     const primed = await primeRequest({ ...list, auth: { token: 't' } });
-    service.on({ path: '/tracking_devices', json: { data: ['fresh'] } });
+    service.on({ offInterface: true, path: '/tracking_devices', json: { data: ['fresh'] } });
 
     // The very document the prime read: its text is parsed once.
     await expect(request({ ...list, auth: { token: 't' } })).resolves.toBe(primed);
@@ -142,14 +153,16 @@ describe('primed answers', () => {
     ['another token', { ...list, auth: { token: 'other' } }],
     ['another query', { ...list, query: { user_ids: '8' }, auth: { token: 't' } }],
   ])('are not handed to a request with %s', async (_name, options) => {
-    service = installFakeFetch([{ path: '/tracking_devices', json: { data: [] } }]);
+    service = installFakeFetch([
+      { offInterface: true, path: '/tracking_devices', json: { data: [] } },
+    ]);
     await primeRequest({ ...list, auth: { token: 't' } });
     await request(options as RequestOptions);
     expect(service.requests).toHaveLength(2);
   });
 
   it('are matched by their prime key where the query holds the time of asking', async () => {
-    service = installFakeFetch([{ path: '/events', json: { data: [] } }]);
+    service = installFakeFetch([{ offInterface: true, path: '/events', json: { data: [] } }]);
     const asked = (at: string) =>
       ({
         method: 'GET',
@@ -166,7 +179,9 @@ describe('primed answers', () => {
   it('are dropped once they are older than their lifetime', async () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 0, 1), doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      service = installFakeFetch([{ path: '/tracking_devices', json: { data: [] } }]);
+      service = installFakeFetch([
+        { offInterface: true, path: '/tracking_devices', json: { data: [] } },
+      ]);
       await primeRequest({ ...list, auth: { token: 't' } });
       jest.setSystemTime(Date.now() + PRIMED_ANSWER_LIFETIME_MS + 1);
       await request({ ...list, auth: { token: 't' } });
@@ -177,7 +192,9 @@ describe('primed answers', () => {
   });
 
   it('fail for the request that takes them as a fresh answer would', async () => {
-    service = installFakeFetch([{ path: '/tracking_devices', status: 500, text: 'down' }]);
+    service = installFakeFetch([
+      { offInterface: true, path: '/tracking_devices', status: 500, text: 'down' },
+    ]);
     await expect(primeRequest({ ...list, auth: { token: 't' } })).rejects.toThrow(/500/);
     await expect(request({ ...list, auth: { token: 't' } })).rejects.toMatchObject({
       status: 500,

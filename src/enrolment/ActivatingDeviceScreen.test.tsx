@@ -70,6 +70,7 @@ describe('ActivatingDeviceScreen', () => {
       { status: 500 },
       {
         json: { data: aTracker({ id: '31', 'activation-state': undefined }) },
+        offInterface: true,
       },
       'activated_and_live',
       'activated',

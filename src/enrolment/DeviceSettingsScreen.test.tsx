@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { go, reset } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
 import type { TrackerAttributes } from '../state/types';
-import { aTracker } from '../test/builders';
+import { aTracker, anError } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { signedInState } from '../test/signedInState';
@@ -97,7 +97,7 @@ describe('DeviceSettingsScreen', () => {
 
   it.each([
     [
-      { status: 422, json: { errors: [{ detail: '"name" must have at most 100 characters' }] } },
+      { ...anError(422, '"name" must have at most 100 characters') },
       '"name" must have at most 100 characters',
     ],
     [{ status: 500 }, 'Please try again'],

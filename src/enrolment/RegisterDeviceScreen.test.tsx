@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replace } from '../navigation/navigator';
 import { showAlert } from '../platform/alert';
-import { aTracker } from '../test/builders';
+import { anError, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { signedInState } from '../test/signedInState';
@@ -89,9 +89,7 @@ describe('RegisterDeviceScreen', () => {
     [422, 'Please try again'],
     [429, 'Too many attempts. Please wait a minute and try again.'],
   ])('shows the error alert once after a %s and keeps the code', async (status, message) => {
-    service = installFakeFetch([
-      { method: 'PUT', path: registration, status, json: { errors: [{ title: 'bad' }] } },
-    ]);
+    service = installFakeFetch([{ method: 'PUT', path: registration, ...anError(status, 'bad') }]);
     const { field, button } = renderScreen();
     fireEvent.changeText(field, '12345 67890 12345 67890');
     await act(async () => fireEvent.press(button()));

@@ -94,9 +94,18 @@ describe('NotificationOverlay', () => {
   });
 
   it('removes a card when its dismissal succeeds and keeps it when the answer has errors', async () => {
-    serveNotices({ '9': ['ok', 'refused'] });
-    service.on({ method: 'DELETE', path: '/notifications/ok', json: { data: { id: 'ok' } } });
-    service.on({ method: 'DELETE', path: '/notifications/refused', json: { errors: [{}] } });
+    serveNotices({ '9': ['61', '62'] });
+    service.on({
+      method: 'DELETE',
+      path: '/notifications/61',
+      json: { data: aNotice({ id: '61', deviceId: '9' }) },
+    });
+    service.on({
+      method: 'DELETE',
+      path: '/notifications/62',
+      json: { errors: [{}] },
+      offInterface: true,
+    });
     renderWithProviders(<NotificationOverlay />, { preloadedState: signedIn(['9']) });
     await answersArrive();
 
@@ -106,8 +115,8 @@ describe('NotificationOverlay', () => {
     await answersArrive();
 
     expect(service.find('DELETE', /^\/notifications\//)).toHaveLength(2);
-    expect(screen.queryByTestId('notice-ok')).toBeNull();
-    expect(screen.getByTestId('notice-refused')).toBeTruthy();
+    expect(screen.queryByTestId('notice-61')).toBeNull();
+    expect(screen.getByTestId('notice-62')).toBeTruthy();
   });
 
   it('names the tracker on each dismiss button', async () => {

@@ -4,7 +4,7 @@ import { initialUserState } from '../state/reducers/user';
 import { getPopupNotificationObject } from '../state/selectors/notification';
 import type { NoticeResource } from '../state/types';
 import { createAppStore } from '../store/store';
-import { aNotice } from '../test/builders';
+import { aNotice, anError } from '../test/builders';
 import { type FakeService, installFakeFetch } from '../test/fakeFetch';
 import { fetchPopupNotifications, removePopupNotification } from './actions';
 import { getPopupNotifications } from './selectors';
@@ -47,7 +47,7 @@ const answerNotices = (deviceId: string, notices: NoticeResource[], status = 200
   service.on({
     path: `/tracking_devices/${deviceId}/notifications`,
     status,
-    json: status === 200 ? { data: notices } : { errors: [{ title: 'Nope' }] },
+    json: status === 200 ? { data: notices } : anError(status, 'Nope').json,
   });
 
 describe('fetchPopupNotifications', () => {
@@ -88,7 +88,11 @@ describe('fetchPopupNotifications', () => {
     });
     answerNotices('3', [], 500);
     answerNotices('4', []);
-    service.on({ path: '/tracking_devices/5/notifications', json: { data: { id: 'x' } } });
+    service.on({
+      path: '/tracking_devices/5/notifications',
+      json: { data: { id: 'x' } },
+      offInterface: true,
+    });
     store.dispatch(fetchPopupNotifications());
     await settle();
 
@@ -130,11 +134,11 @@ describe('removePopupNotification', () => {
   });
 
   it.each([
-    ['an answer with errors', { json: { errors: [{ title: 'Not allowed' }] } }],
-    ['a failure status', { status: 404, json: { errors: [{ title: 'Not found' }] } }],
+    ['an answer with errors', { json: { errors: [{ title: 'Not allowed' }] }, offInterface: true }],
+    ['a failure status', anError(404, 'Not found')],
     ['no answer', { noAnswer: true }],
-    ['an empty answer', { text: '' }],
-    ['an answer that is not an object', { json: ['deleted'] }],
+    ['an empty answer', { text: '', offInterface: true }],
+    ['an answer that is not an object', { json: ['deleted'], offInterface: true }],
   ])('leaves the card after %s', async (_, answer) => {
     const store = storeWith(['9'], { '9': notices() });
     const before = getPopupNotifications(store.getState());

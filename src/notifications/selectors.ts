@@ -1,4 +1,5 @@
-import { createMemoSelector, sameItems } from '../state/selectors/memo';
+import { sameItems } from '../state/keepSame';
+import { createMemoSelector } from '../state/selectors/memo';
 import { getPopupNotificationObject } from '../state/selectors/notification';
 import type { Id, NoticeResource } from '../state/types';
 

@@ -107,7 +107,7 @@ describe('polls while the app is in the background', () => {
     });
     service.on({
       path: '/tracking_devices/31',
-      json: { data: { id: '31', attributes: { 'activation-state': 'new' } } },
+      json: { data: aTracker({ id: '31', 'activation-state': 'new' }) },
     });
     await settle(ACTIVATION_POLL_MS * 2);
     expect(count().activation).toBe(2);

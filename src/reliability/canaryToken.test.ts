@@ -57,35 +57,39 @@ beforeEach(async () => {
   );
   mockSecrets.clear();
   await AsyncStorage.clear();
-  service = installFakeFetch([
-    {
-      method: 'POST',
-      path: '/sessions',
-      reply: (request) => {
-        const sent = request.body as { password?: string };
-        if (sent.password !== CANARY_PASSWORD) return echo(400)(request);
-        return {
-          status: 201,
-          json: {
-            data: {
-              id: 's1',
-              type: 'sessions',
-              attributes: { 'auth-token': CANARY_TOKEN },
-              relationships: { user: { data: { id: '7', type: 'users' } } },
+  service = installFakeFetch(
+    [
+      {
+        method: 'POST',
+        path: '/sessions',
+        reply: (request) => {
+          const sent = request.body as { password?: string };
+          if (sent.password !== CANARY_PASSWORD) return echo(400)(request);
+          return {
+            status: 201,
+            json: {
+              data: {
+                id: 's1',
+                type: 'sessions',
+                attributes: { 'auth-token': CANARY_TOKEN },
+                relationships: { user: { data: { id: '7', type: 'users' } } },
+              },
             },
-          },
-        };
+          };
+        },
       },
-    },
-    { path: '/tracking_devices', json: { data: [{ id: '1', attributes: { name: 'Bike' } }] } },
-    { path: /^\/tracking_devices\/1$/, reply: echo(500) },
-    { path: '/events', noAnswer: `connection refused for Token token=${CANARY_TOKEN}` },
-    { path: /\/notifications$/, reply: echo(502) },
-    { method: 'DELETE', path: /^\/notifications\//, reply: echo(200) },
-    { path: '/users/7', reply: echo(500) },
-    { method: 'PUT', path: '/users/7', reply: echo(422) },
-    { method: 'POST', path: /\/live_tracking$/, reply: echo(500) },
-  ]);
+      { path: '/tracking_devices', json: { data: [{ id: '1', attributes: { name: 'Bike' } }] } },
+      { path: /^\/tracking_devices\/1$/, reply: echo(500) },
+      { path: '/events', noAnswer: `connection refused for Token token=${CANARY_TOKEN}` },
+      { path: /\/notifications$/, reply: echo(502) },
+      { method: 'DELETE', path: /^\/notifications\//, reply: echo(200) },
+      { path: '/users/7', reply: echo(500) },
+      { method: 'PUT', path: '/users/7', reply: echo(422) },
+      { method: 'POST', path: /\/live_tracking$/, reply: echo(500) },
+    ],
+    // A careless service answers outside the interface on purpose.
+    { offInterface: true },
+  );
 });
 afterEach(() => {
   service.restore();

@@ -72,8 +72,8 @@ const goodAnswers = {
   user: aUserDocument(),
   notices: {
     data: [
-      aNotice({ id: 'n1', deviceId: '1' }),
-      aNotice({ id: 'n2', deviceId: '1', html: '<b>Moved</b>' }),
+      aNotice({ id: '51', deviceId: '1' }),
+      aNotice({ id: '52', deviceId: '1', html: '<b>Moved</b>' }),
     ],
   },
   session: {
@@ -89,7 +89,8 @@ type Answers = typeof goodAnswers;
 type Kind = keyof Answers;
 type Shape = { [K in Kind]: unknown };
 
-// Each answer either as the service should send it or mangled; at least one is mangled.
+// Each answer either as the service should send it or mangled; at least one is mangled, so the
+// exchanges, and the requests the app derives from what it read, stand outside the interface.
 const aShape: fc.Arbitrary<Shape> = fc
   .record(
     Object.fromEntries(
@@ -108,19 +109,19 @@ const aShape: fc.Arbitrary<Shape> = fc
   .filter((shape) => (Object.keys(shape) as Kind[]).some((k) => shape[k] !== goodAnswers[k]));
 
 function routesFor(shape: Shape): FakeRoute[] {
-  const json = (value: unknown) => (value === undefined ? { text: '' } : { json: value });
+  const json = (kind: Kind) => (shape[kind] === undefined ? { text: '' } : { json: shape[kind] });
   return [
-    { path: '/tracking_devices', ...json(shape.trackers) },
-    { path: /^\/tracking_devices\/[^/]+$/, ...json(shape.tracker) },
-    { method: 'PUT', path: /^\/tracking_devices\/[^/]+\/?$/, ...json(shape.tracker) },
-    { method: 'POST', path: /\/live_tracking$/, ...json(shape.tracker) },
-    { method: 'PUT', path: /^\/tracking_device_registrations\//, ...json(shape.tracker) },
-    { path: '/events', ...json(shape.events) },
-    { path: '/tracking_device_profiles', ...json(shape.profiles) },
-    { path: /\/notifications$/, ...json(shape.notices) },
-    { path: `/users/${USER_ID}`, ...json(shape.user) },
-    { method: 'PUT', path: `/users/${USER_ID}`, ...json(shape.user) },
-    { method: 'POST', path: '/sessions', ...json(shape.session) },
+    { path: '/tracking_devices', ...json('trackers') },
+    { path: /^\/tracking_devices\/[^/]+$/, ...json('tracker') },
+    { method: 'PUT', path: /^\/tracking_devices\/[^/]+\/?$/, ...json('tracker') },
+    { method: 'POST', path: /\/live_tracking$/, ...json('tracker') },
+    { method: 'PUT', path: /^\/tracking_device_registrations\//, ...json('tracker') },
+    { path: '/events', ...json('events') },
+    { path: '/tracking_device_profiles', ...json('profiles') },
+    { path: /\/notifications$/, ...json('notices') },
+    { path: `/users/${USER_ID}`, ...json('user') },
+    { method: 'PUT', path: `/users/${USER_ID}`, ...json('user') },
+    { method: 'POST', path: '/sessions', status: 201, ...json('session') },
   ];
 }
 
@@ -205,7 +206,7 @@ function runSelectors(state: RootState) {
 
 // Runs every thunk whose answers the shape changes, then every selector, on each choice.
 async function feedThunks(shape: Shape) {
-  service = installFakeFetch(routesFor(shape));
+  service = installFakeFetch(routesFor(shape), { offInterface: true });
   const { store, thrown } = checkedStore();
   const { dispatch } = store;
   const settles: Promise<unknown>[] = [];
@@ -281,7 +282,7 @@ describe('screens fed answers of the wrong shape', () => {
   async function renderShape(shape: Shape, ui: ReactElement, overrides: StateOverrides = {}) {
     const { store } = checkedStore(overrides);
     service?.restore();
-    service = installFakeFetch(routesFor(shape));
+    service = installFakeFetch(routesFor(shape), { offInterface: true });
     const rendered = renderWithProviders(ui, { store });
     let shown = true;
     const close = () => {

@@ -23,17 +23,28 @@ export function aTracker({
   userId = '1',
   ...attributes
 }: TrackerFields = {}): TrackerResource {
+  const { profile, details, ...rest } = attributes;
+  // The service leaves out a profile or details the tracker has none of.
+  const given = (name: string) => name in attributes;
   return {
     id,
-    type: 'tracking-devices',
+    type: 'tracking_devices',
     attributes: {
       name: `Tracker ${id}`,
       state: 'active',
       'activation-state': 'activated',
       uuid: `uuid-${id}`,
-      profile: { id: 1, name: 'Bike', live_tracking: false },
-      details: { 'serial-number': null, brand: null, model: null },
-      ...attributes,
+      ...(!given('profile')
+        ? { profile: { id: '1', name: 'Bike', live_tracking: false } }
+        : profile
+          ? { profile: { live_tracking: false, ...profile, id: String(profile.id) } }
+          : {}),
+      ...(!given('details')
+        ? { details: { 'serial-number': null, brand: null, model: null } }
+        : details
+          ? { details: { 'serial-number': null, brand: null, model: null, ...details } }
+          : {}),
+      ...rest,
     },
     relationships: { user: { data: { id: userId, type: 'users' } } },
   };
@@ -64,10 +75,10 @@ export function anEvent({
     attributes: {
       'event-type': eventType,
       'created-at': createdAt,
-      details: { latitude, longitude },
+      details: { lat: latitude, lng: longitude },
       ...attributes,
     },
-    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking-devices' } } },
+    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking_devices' } } },
   };
 }
 
@@ -104,7 +115,7 @@ export function aProfile({
 }: { id?: Id; name?: string; description?: string; color?: string } = {}): ProfileResource {
   return {
     id,
-    type: 'tracking-device-profiles',
+    type: 'tracking_device_profiles',
     attributes: {
       name: `Profile ${id}`,
       description: `Reports every ${id} minutes`,
@@ -118,7 +129,7 @@ export function aNotice({
   id = freshId(),
   deviceId = '1',
   html = '<p>Battery low</p>',
-  createdAt,
+  createdAt = '2024-05-01T10:00:00.000Z',
 }: { id?: Id; deviceId?: Id; html?: string; createdAt?: string } = {}): NoticeResource {
   return {
     id,
@@ -126,8 +137,9 @@ export function aNotice({
     attributes: {
       'html-string': html,
       'tracking-device-id': Number(deviceId),
-      ...(createdAt ? { 'created-at': createdAt } : {}),
+      'created-at': createdAt,
     },
+    relationships: { 'tracking-device': { data: { id: deviceId, type: 'tracking_devices' } } },
   };
 }
 
@@ -155,3 +167,38 @@ const base64url = (value: object) =>
 export function aJwt(claims: object): string {
   return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.signature`;
 }
+
+/** A failure as the service answers it: the status and its error document. */
+export function anError(status: number, detail = 'The request failed') {
+  return { status, json: { errors: [{ status: String(status), title: 'Error', detail }] } };
+}
+
+/** A user record as the service answers it. */
+export function aUser({
+  id = '7',
+  ...attributes
+}: {
+  id?: Id;
+  email?: string;
+  'full-name'?: string | null;
+  'first-name'?: string | null;
+  'last-name'?: string | null;
+  'mobile-phone'?: string | null;
+} = {}) {
+  return {
+    id,
+    type: 'users',
+    attributes: {
+      email: 'ann@example.com',
+      'full-name': null,
+      'first-name': null,
+      'last-name': null,
+      'mobile-phone': null,
+      ...attributes,
+    },
+  };
+}
+
+/** The service's answer to a password reset request. */
+export const aPasswordReset = () =>
+  aDocument({ id: 'r1', type: 'password_resets', attributes: {} });

@@ -1,4 +1,5 @@
 import { API_URL } from '../api/settings';
+import { noteExchange } from './interfaceExchanges';
 
 export type FakeMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type FakeQuery = Record<string, string | string[]>;
@@ -25,6 +26,11 @@ export interface FakeAnswer {
   noAnswer?: boolean | string;
   /** A 2xx answer whose text is not JSON. */
   malformed?: boolean;
+  /**
+   * The exchange leaves the service's interface on purpose: a request no screen would send, or an
+   * answer the service never gives (a wrong shape, a proxy's text).
+   */
+  offInterface?: boolean;
 }
 
 export interface FakeRoute extends FakeAnswer {
@@ -144,8 +150,14 @@ function answerText(answer: FakeAnswer): string {
   return '';
 }
 
-// Replaces global fetch with a fake service that answers from the given routes.
-export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
+/**
+ * Replaces global fetch with a fake service that answers from the given routes. Its exchanges are
+ * held to the service's interface unless `offInterface` says the whole fake stands outside it.
+ */
+export function installFakeFetch(
+  routes: FakeRoute[] = [],
+  { offInterface = false }: { offInterface?: boolean } = {},
+): FakeService {
   const original = globalThis.fetch;
   const table = [...routes];
   const service: FakeService = {
@@ -167,17 +179,35 @@ export function installFakeFetch(routes: FakeRoute[] = []): FakeService {
     const index = table.findLastIndex((route) => routeMatches(route, recorded));
     if (index === -1) {
       service.unmatched.push(recorded);
+      const { method, path, query, body } = recorded;
+      if (!offInterface) noteExchange({ method, path, query, body });
       return fakeResponse(404, JSON.stringify({ errors: [{ title: 'No fake route' }] }));
     }
     const route = table[index];
     if (route.once) table.splice(index, 1);
     const answer = route.reply ? await route.reply(recorded) : route;
+    const text = answerText(answer);
+    const { method, path, query, body } = recorded;
+    if (!offInterface && !answer.offInterface && !route.offInterface) {
+      const status = answer.status ?? 200;
+      // A failure given by its status alone, with no words, is held to its status only.
+      const wordless = status >= 400 && (text === '' || text === '{}');
+      noteExchange({
+        method,
+        path,
+        query,
+        body,
+        ...(answer.noAnswer || answer.malformed
+          ? {}
+          : { status, answer: wordless ? undefined : text }),
+      });
+    }
     if (answer.noAnswer) {
       throw new TypeError(
         typeof answer.noAnswer === 'string' ? answer.noAnswer : 'Network request failed',
       );
     }
-    return fakeResponse(answer.status ?? 200, answerText(answer));
+    return fakeResponse(answer.status ?? 200, text);
   };
   globalThis.fetch = jest.fn(fakeFetch) as typeof fetch;
   return service;

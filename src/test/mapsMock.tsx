@@ -440,4 +440,9 @@ export function attachMaps() {
   }
 }
 
-export const mapsModule = { __esModule: true, default: MapView, Marker, Polyline, Circle };
+/** A marker's own callout; drawn as a plain view, which the map shows only on a tap. */
+export function Callout(props: Props) {
+  return <View testID="map-callout" {...props} />;
+}
+
+export const mapsModule = { __esModule: true, default: MapView, Marker, Polyline, Circle, Callout };

@@ -2,7 +2,7 @@ import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolk
 
 import { rootReducer } from '../state/rootReducer';
 import type { RootState } from '../store/store';
-import { aNotice, aProfile, aTracker, anEvent } from './builders';
+import { aDocument, aNotice, aProfile, aTracker, aUser, anEvent } from './builders';
 import type { FakeRoute } from './fakeFetch';
 import { aRootState, type StateOverrides } from './renderWithProviders';
 
@@ -53,13 +53,10 @@ export const anEventAtMinute = (id: string, deviceId: string, minute = 0) =>
     longitude: 12.5,
   });
 
-export const aUserDocument = () => ({
-  data: {
-    id: USER_ID,
-    type: 'users',
-    attributes: { email: 'ann@example.com', 'full-name': 'Ann Lee', 'mobile-phone': '555' },
-  },
-});
+export const aUserDocument = () =>
+  aDocument(
+    aUser({ id: USER_ID, email: 'ann@example.com', 'full-name': 'Ann Lee', 'mobile-phone': '555' }),
+  );
 
 /** Routes that answer every poll of the main screen for the given trackers. */
 export function serviceRoutes(trackerIds: string[]): FakeRoute[] {

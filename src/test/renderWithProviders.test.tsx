@@ -31,17 +31,21 @@ describe('renderWithProviders', () => {
 
 describe('installFakeFetch', () => {
   it('matches method, path and query, answers once-routes once and records everything', async () => {
-    const service = installFakeFetch([
-      { method: 'GET', path: '/a', json: { n: 1 } },
-      { method: 'GET', path: '/a', query: { x: '2' }, json: { n: 2 } },
-      {
-        method: 'POST',
-        path: /^\/b\/\d+$/,
-        status: 201,
-        once: true,
-        reply: (r) => ({ json: r.body }),
-      },
-    ]);
+    const service = installFakeFetch(
+      [
+        { method: 'GET', path: '/a', json: { n: 1 } },
+        { method: 'GET', path: '/a', query: { x: '2' }, json: { n: 2 } },
+        {
+          method: 'POST',
+          path: /^\/b\/\d+$/,
+          status: 201,
+          once: true,
+          reply: (r) => ({ json: r.body }),
+        },
+      ],
+      // The fake's own paths stand outside the service's interface.
+      { offInterface: true },
+    );
     const read = (url: string, init?: RequestInit) => fetch(url, init).then((r) => r.text());
     expect(await read('/a')).toBe('{"n":1}');
     expect(await read('/a?x=2&list[]=p&list[]=q')).toBe('{"n":2}');

@@ -11,3 +11,4 @@ export { default as TrailButtons } from './history/TrailButtons';
 export { default as ReplayPanel } from './history/ReplayPanel';
 export { trackPoints } from './history/trackPoints';
 export { analyseTrack } from './history/trackAnalysis';
+export { stopLabel } from './history/historyText';

@@ -1,14 +1,7 @@
+import { palette } from '../ui/palette';
+
 // One colour per tracker throughout the app: badge, strip item and notice card.
-export const colors = [
-  '#00A099',
-  '#F5A623',
-  '#B444CB',
-  '#7ED321',
-  '#4990E2',
-  '#F8E81C',
-  '#FF7989',
-  '#949494',
-] as const;
+export const colors = palette.trackers;
 
 export type DeviceColor = (typeof colors)[number];
 

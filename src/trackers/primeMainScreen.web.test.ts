@@ -75,7 +75,7 @@ describe('priming the main screen at start-up', () => {
   });
 
   it('leaves a failed tracker list for the main screen to fail on', async () => {
-    service.on({ path: '/tracking_devices', status: 500, text: 'down' });
+    service.on({ path: '/tracking_devices', status: 500, text: 'down', offInterface: true });
     save({ user: { userId: '7', token } });
     primeMainScreen(NOW);
     await settle();

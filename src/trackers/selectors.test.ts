@@ -18,7 +18,7 @@ import {
 const bike = aTracker({
   id: '3',
   name: 'bike',
-  profile: { id: 1, name: 'Daily', live_tracking: false },
+  profile: { id: '1', name: 'Daily', live_tracking: false },
 });
 const car = aTracker({ id: '11', name: 'car', profile: undefined });
 
@@ -78,7 +78,11 @@ describe('selection', () => {
   it('marks the selected tracker and hands out its profile', () => {
     const state = view('3');
     expect(getDevicesWithSelection(state).map((device) => device.selected)).toEqual([true, false]);
-    expect(getSelectedDeviceProfile(state)).toEqual({ id: 1, name: 'Daily', live_tracking: false });
+    expect(getSelectedDeviceProfile(state)).toEqual({
+      id: '1',
+      name: 'Daily',
+      live_tracking: false,
+    });
     expect(getSelectedDeviceProfile(view('11'))).toEqual({});
   });
 

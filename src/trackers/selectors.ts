@@ -1,5 +1,6 @@
 import { getDeviceEntities, getDeviceIds, getSelectedDeviceId } from '../state/selectors/devices';
-import { createMemoSelector, sameItems } from '../state/selectors/memo';
+import { sameItems } from '../state/keepSame';
+import { createMemoSelector } from '../state/selectors/memo';
 import { isLocation, newestEvent, shownEventOf } from '../state/shownEvents';
 import type {
   DevicesState,

@@ -26,4 +26,19 @@ export const palette = {
   themedIconTint: '#1b2a5c',
   themedIconBackground: '#dbe4ff',
   phoneFrame: '#111',
+  buttonBlue: '#007aff',
+  paleButtonBlue: '#9fcdff',
+  nightBlue: '#2a2c45',
+  whiteSmoke: '#f5f5f5',
+  // One per tracker, in the order ids take them.
+  trackers: [
+    '#00A099',
+    '#F5A623',
+    '#B444CB',
+    '#7ED321',
+    '#4990E2',
+    '#F8E81C',
+    '#FF7989',
+    '#949494',
+  ],
 } as const;

@@ -3,10 +3,10 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { appFontFamily } from './fontFamily';
 import { palette } from './palette';
 
-export const ButtonColor = '#007aff';
-export const ButtonColorDisabled = '#9fcdff';
-export const BackgroundColorBlue = '#2a2c45';
-export const BackgroundColorWhiteSmoke = '#f5f5f5';
+export const ButtonColor = palette.buttonBlue;
+export const ButtonColorDisabled = palette.paleButtonBlue;
+export const BackgroundColorBlue = palette.nightBlue;
+export const BackgroundColorWhiteSmoke = palette.whiteSmoke;
 // Every button of the app has these corners.
 export const ButtonRadius = 6;
 

@@ -9,9 +9,6 @@ import { pointAlong, routeFor, startFor } from './routes';
 export const scenarios = ['empty', 'demo'] as const;
 export type Scenario = (typeof scenarios)[number];
 
-export const isScenario = (name: unknown): name is Scenario =>
-  typeof name === 'string' && (scenarios as readonly string[]).includes(name);
-
 export const profileIds = { liveTracking: 1, commute: 2, everyday: 3, longLife: 4 };
 
 const profiles = [

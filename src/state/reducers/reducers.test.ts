@@ -218,12 +218,12 @@ describe('devices handlers', () => {
     [types.REGISTER_DEVICE, {}, {}, { isRegistering: true }],
     [
       types.REGISTER_DEVICE_SUCCESS,
-      { device: aTracker({ id: '3', profile: { id: 2, name: 'Car' } }) },
+      { device: aTracker({ id: '3', profile: { id: '2', name: 'Car', live_tracking: false } }) },
       { isRegistering: true, selectedDeviceId: '1' },
       {
         isRegistering: false,
         registeredDeviceId: '3',
-        registeredDeviceProfile: { id: 2, name: 'Car' },
+        registeredDeviceProfile: { id: '2', name: 'Car', live_tracking: false },
         selectedDeviceId: null,
       },
     ],
@@ -606,7 +606,7 @@ describe('events', () => {
     );
     expect(Object.keys(next.byDeviceId).sort()).toEqual(['1', '2', '3']);
     expect(next.byDeviceId['1'].map((e) => e.eventId)).toEqual(['e1', 'e3']);
-    expect(next.byDeviceId['1'][1]).toMatchObject({ eventId: 'e3', details: { latitude: 3 } });
+    expect(next.byDeviceId['1'][1]).toMatchObject({ eventId: 'e3', details: { lat: 3 } });
     expect(next.byDeviceId['3']).toBe(kept);
     expect(next.status).toEqual({ isFetching: false, isFetched: true, error: 'x', failing: false });
   });

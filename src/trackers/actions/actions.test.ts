@@ -4,7 +4,14 @@ import { canOpenURL, openURL } from '../../platform/urlOpener';
 import type { RootState } from '../../state/rootReducer';
 import type { TrackerResource } from '../../state/types';
 import { createAppStore } from '../../store/store';
-import { aTracker, anEventRecord, devicesWith, emptyEvents } from '../../test/builders';
+import {
+  aDocument,
+  anEvent,
+  aTracker,
+  anEventRecord,
+  devicesWith,
+  emptyEvents,
+} from '../../test/builders';
 import { installFakeFetch, type FakeService } from '../../test/fakeFetch';
 import {
   fetchDevice,
@@ -67,7 +74,11 @@ describe('the alarm', () => {
     ['lost', 'alert', false],
     [undefined, 'alert', false],
   ])('in state %j asks for %j; notice: %j', async (state, next, notice) => {
-    service.on({ method: 'PUT', path: /^\/tracking_device_states\//, status: 204 });
+    service.on({
+      method: 'PUT',
+      path: /^\/tracking_device_states\//,
+      json: aDocument(aTracker({ id: '5' })),
+    });
     const store = storeWith([aTracker({ id: '5', state })], '5');
 
     const pressed = store.dispatch(alarmPressNotification());
@@ -144,23 +155,24 @@ describe('live tracking', () => {
     expect(store.getState().devices.entities['5'].attributes.profile?.live_tracking).toBe(false);
   });
 
-  it.each([[{ status: 500 }], [{ noAnswer: true }], [{ json: { data: null } }]])(
-    'logs a failed switch %j, changes nothing, says so and settles',
-    async (answer) => {
-      service.on({ method: 'POST', path: '/tracking_devices/5/live_tracking', ...answer });
-      const store = storeWith([aTracker({ id: '5' })], '5');
-      const before = store.getState().devices;
-      jest.mocked(showAlert).mockClear();
-      await expect(store.dispatch(toggleDeviceLiveTracking('5'))).resolves.toBeUndefined();
-      expect(store.getState().devices).toBe(before);
-      expect(store.getState().notification.showLiveTrackingModal).toBe(false);
-      expect(logged.map(([message]) => message)).toContain('Error post live tracking');
-      expect(showAlert).toHaveBeenCalledWith(
-        'Error',
-        'Could not reach the service. Please try again.',
-      );
-    },
-  );
+  it.each([
+    [{ status: 500 }],
+    [{ noAnswer: true }],
+    [{ json: { data: null }, offInterface: true }],
+  ])('logs a failed switch %j, changes nothing, says so and settles', async (answer) => {
+    service.on({ method: 'POST', path: '/tracking_devices/5/live_tracking', ...answer });
+    const store = storeWith([aTracker({ id: '5' })], '5');
+    const before = store.getState().devices;
+    jest.mocked(showAlert).mockClear();
+    await expect(store.dispatch(toggleDeviceLiveTracking('5'))).resolves.toBeUndefined();
+    expect(store.getState().devices).toBe(before);
+    expect(store.getState().notification.showLiveTrackingModal).toBe(false);
+    expect(logged.map(([message]) => message)).toContain('Error post live tracking');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'Could not reach the service. Please try again.',
+    );
+  });
 });
 
 describe('updateNameDeviceFields', () => {
@@ -192,7 +204,7 @@ describe('updateNameDeviceFields', () => {
       method: 'PUT',
       path: '/tracking_devices/5',
       status: 422,
-      json: { errors: [{ title: 'Unprocessable Entity', detail: 'Too long' }] },
+      json: { errors: [{ status: '422', title: 'Unprocessable Entity', detail: 'Too long' }] },
     });
     const store = storeWith([aTracker({ id: '5' })]);
     await expect(
@@ -215,7 +227,13 @@ describe('isDeviceActive', () => {
       true,
     ],
     [{ json: trackerDocument(aTracker({ id: '5', 'activation-state': 'pending' })) }, false],
-    [{ json: trackerDocument(aTracker({ id: '5', 'activation-state': undefined })) }, false],
+    [
+      {
+        json: trackerDocument(aTracker({ id: '5', 'activation-state': undefined })),
+        offInterface: true,
+      },
+      false,
+    ],
     [{ noAnswer: true }, undefined],
     [{ status: 404 }, undefined],
   ])('answers %j with %j', async (answer, active) => {
@@ -260,7 +278,7 @@ describe('tracker fetches', () => {
     expect(store.getState().devices.deviceSettings).toMatchObject({ name: 'bike' });
   });
 
-  it.each([[{ status: 404 }], [{ json: {} }]])(
+  it.each([[{ status: 404 }], [{ json: {}, offInterface: true }]])(
     'rejects a tracker fetch answered %j after recording the failure',
     async (answer) => {
       service.on({ path: '/tracking_devices/5', ...answer });
@@ -314,11 +332,13 @@ describe('tracker fetches', () => {
 
   it('looks at the last day of new trackers, then 500 days for those it did not place, and only what is new for the others', async () => {
     jest.useFakeTimers({ now: new Date('2025-06-30T12:00:00Z'), doNotFake: ['queueMicrotask'] });
-    const old = {
+    const old = anEvent({
       id: 'e9',
-      attributes: { 'event-type': 'location', details: { lat: 1, lon: 2 } },
-      relationships: { 'tracking-device': { data: { id: '6' } } },
-    };
+      deviceId: '6',
+      latitude: 1,
+      longitude: 2,
+      createdAt: '2024-01-01T00:00:00.000Z',
+    });
     service.on({
       path: '/events',
       reply: (sent) => ({
@@ -371,11 +391,9 @@ describe('tracker fetches', () => {
       path: '/events',
       reply: (sent) => ({
         json: {
-          data: (sent.query.tracking_device_ids as string[]).map((id) => ({
-            id: `e${id}`,
-            attributes: { 'event-type': 'location', details: { lat: 1, lon: 2 } },
-            relationships: { 'tracking-device': { data: { id } } },
-          })),
+          data: (sent.query.tracking_device_ids as string[]).map((id) =>
+            anEvent({ id: `e${id}`, deviceId: id, latitude: 1, longitude: 2 }),
+          ),
         },
       }),
     });
@@ -447,7 +465,11 @@ describe('registration and profiles', () => {
   });
 
   it('saves a profile on the path with a closing slash', async () => {
-    service.on({ method: 'PUT', path: '/tracking_devices/5/', json: {} });
+    service.on({
+      method: 'PUT',
+      path: '/tracking_devices/5/',
+      json: aDocument(aTracker({ id: '5' })),
+    });
     await storeWith([]).dispatch(savePredefinedDeviceProfile('tok', '5', { id: 3 }));
     expect(service.requests[0].body).toEqual({
       tracking_device: { tracking_device_profile_id: 3 },

@@ -41,10 +41,12 @@ function answerOf(events: StoredEvent[], ids: string[], since: string): EventRes
       type: 'events',
       attributes: {
         'event-type': 'location',
-        details: { lat: 55 + event.id / 1000, lon: 12 + event.id / 1000 },
+        details: { lat: 55 + event.id / 1000, lng: 12 + event.id / 1000 },
         'created-at': new Date(event.createdAt).toISOString(),
       },
-      relationships: { 'tracking-device': { data: { id: event.deviceId } } },
+      relationships: {
+        'tracking-device': { data: { id: event.deviceId, type: 'tracking_devices' } },
+      },
     }));
 }
 

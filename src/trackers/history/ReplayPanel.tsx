@@ -8,12 +8,11 @@ import { saveTextFile } from '../../platform/saveFile';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import { gpxFileName, trackGpx } from './gpx';
-import { clockText, distanceText, durationText } from './historyText';
+import { clockText, distanceText, durationText, stopLabel } from './historyText';
 import { indexAtTime, REPLAY_SPEEDS, REPLAY_START, replayPoint } from './replayClock';
 import { useReplayController, useReplaySelect } from './replayContext';
 import type { ReplayController, ReplayTrack } from './replayController';
 import ReplaySlider from './ReplaySlider';
-import type { Stop } from './trackAnalysis';
 
 const NOTE_MS = 2500;
 const GPX_TYPE = 'application/gpx+xml';
@@ -42,26 +41,6 @@ function Button({
   );
 }
 
-function stopTexts(stop: Stop, rangeMs: number) {
-  const times = format(
-    strings.history.stop_times,
-    clockText(stop.arrival, rangeMs),
-    clockText(stop.departure, rangeMs),
-  );
-  const duration = durationText(stop.departure - stop.arrival);
-  const label = format(
-    strings.history.stop_label,
-    clockText(stop.arrival, rangeMs),
-    clockText(stop.departure, rangeMs),
-    duration,
-  );
-  return {
-    times,
-    duration,
-    label: stop.beganBefore ? `${label}, ${strings.history.began_before}` : label,
-  };
-}
-
 const StopList = memo(function StopList({ track }: { track: ReplayTrack }) {
   const { stops } = track.analysis;
   if (stops.length === 0) {
@@ -74,17 +53,21 @@ const StopList = memo(function StopList({ track }: { track: ReplayTrack }) {
       </AppText>
       <View role="list" aria-label={strings.history.stops} testID="replay-stops">
         {stops.map((stop) => {
-          const { times, duration, label } = stopTexts(stop, track.rangeMs);
+          const times = format(
+            strings.history.stop_times,
+            clockText(stop.arrival, track.rangeMs),
+            clockText(stop.departure, track.rangeMs),
+          );
           return (
             <View
               key={stop.arrival}
               role="listitem"
               accessible
-              aria-label={label}
+              aria-label={stopLabel(stop, track.rangeMs)}
               style={styles.stop}
             >
               <AppText style={styles.text}>{times}</AppText>
-              <AppText style={styles.text}>{duration}</AppText>
+              <AppText style={styles.text}>{durationText(stop.departure - stop.arrival)}</AppText>
               {stop.beganBefore ? (
                 <AppText style={styles.quiet}>{strings.history.began_before}</AppText>
               ) : null}

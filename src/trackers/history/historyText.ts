@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { format, strings, stringsLanguage } from '../../i18n/strings';
 import type { DistanceUnits } from '../../platform/distanceUnits';
+import type { Stop } from './trackAnalysis';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -78,4 +79,15 @@ export function clockText(time: number, rangeMs: number): string {
   const formatted = timeFormat(withDay);
   if (formatted) return formatted.format(time);
   return dayjs(time).format(withDay ? 'DD/MM HH:mm' : 'HH:mm');
+}
+
+/** What a stop says: "Stop, 14:05 – 15:20, 1 h 15 min", and whether it began before the range. */
+export function stopLabel(stop: Stop, rangeMs: number): string {
+  const label = format(
+    strings.history.stop_label,
+    clockText(stop.arrival, rangeMs),
+    clockText(stop.departure, rangeMs),
+    durationText(stop.departure - stop.arrival),
+  );
+  return stop.beganBefore ? `${label}, ${strings.history.began_before}` : label;
 }

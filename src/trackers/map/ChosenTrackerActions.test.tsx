@@ -29,7 +29,13 @@ beforeEach(() => {
       method: 'POST',
       path: '/tracking_devices/3/live_tracking',
       json: {
-        data: { ...bike, attributes: { profile: { id: 1, name: 'Bike', live_tracking: true } } },
+        data: {
+          ...bike,
+          attributes: {
+            ...bike.attributes,
+            profile: { id: '1', name: 'Bike', live_tracking: true },
+          },
+        },
       },
     },
   ]);

@@ -4,9 +4,21 @@ import { aTracker } from '../../test/builders';
 import { aMapMarker, threeMarkers } from '../../test/mapMarkers';
 import { makeMapsReady, moveMapsByHand, nativeMap } from '../../test/mapsMock';
 import { renderNativeMap } from '../../test/renderNativeMap';
+import { currentScene } from '../../navigation/navigator';
 
 jest.mock('react-native-maps', () => jest.requireActual('../../test/mapsMock').mapsModule);
 jest.mock('../../platform/location', () => ({ userLocationAllowed: async () => false }));
+// The scene on top, and the navigator's word when it changes.
+const mockSceneListeners = new Set<() => void>();
+jest.mock('../../navigation/navigator', () => ({
+  currentScene: jest.fn(() => 'mainScreen'),
+  navigationRef: {
+    addListener: (_event: string, listener: () => void) => {
+      mockSceneListeners.add(listener);
+      return () => mockSceneListeners.delete(listener);
+    },
+  },
+}));
 
 const FIT_PADDING = { top: 120, right: 30, bottom: 100, left: 30 };
 const coordinatesOf = (markers: typeof threeMarkers) => markers.map((marker) => marker.coordinate);
@@ -56,13 +68,13 @@ describe('MapViewComponent on Android', () => {
     expect(screen.getByTestId('map-view').props.region).toEqual(region);
   });
 
-  it('redraws the chosen marker through its pulse at the map’s own tracking rate, and no other marker', async () => {
+  it('redraws the chosen marker through its pulse ten times a second, and no other marker', async () => {
     const { rerender } = await renderNativeMap({ selectedDevice: aTracker({ id: '2' }) });
     act(() => jest.advanceTimersByTime(1000));
     const pictures = nativeMap.redraws.length;
-    // A picture every 40 ms or so over a full pulse, the map's own rate for tracked markers.
-    expect(pictures).toBeGreaterThanOrEqual(20);
-    expect(pictures).toBeLessThanOrEqual(26);
+    // Ten pictures a second, not one at every frame.
+    expect(pictures).toBeGreaterThanOrEqual(9);
+    expect(pictures).toBeLessThanOrEqual(11);
     expect(new Set(nativeMap.redraws)).toEqual(new Set(['e2']));
     expect(screen.getByTestId('map-marker-e2').props.tracksViewChanges).toBe(true);
 
@@ -70,6 +82,18 @@ describe('MapViewComponent on Android', () => {
     nativeMap.redraws = [];
     act(() => jest.advanceTimersByTime(1000));
     expect(nativeMap.redraws).toEqual([]);
+  });
+
+  it('stops the pulse while another scene covers the main screen, and starts it again after', async () => {
+    const scene = jest.mocked(currentScene).mockReturnValue('user');
+    await renderNativeMap({ selectedDevice: aTracker({ id: '2' }) });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(nativeMap.redraws).toEqual([]);
+
+    scene.mockReturnValue('mainScreen');
+    act(() => mockSceneListeners.forEach((listener) => listener()));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(nativeMap.redraws.length).toBeGreaterThanOrEqual(9);
   });
 
   it('pictures a cluster again when it gains a member in place, once it is laid out', async () => {

@@ -58,7 +58,7 @@ const TrailStops = memo(function TrailStops({
   return stops.map((stop) => (
     <Circle
       key={`${stop.latitude} ${stop.longitude}`}
-      center={stop}
+      center={{ latitude: stop.latitude, longitude: stop.longitude }}
       radius={STOP_RADIUS}
       strokeColor={color}
       strokeWidth={2}

@@ -19,6 +19,8 @@ import {
   getSelectedDeviceEvents,
   getSelectedDeviceLocation,
 } from '../selectors';
+import { AppText } from '../../ui/controls';
+import { palette } from '../../ui/palette';
 import MapViewComponent from './MapViewComponent';
 import { MapCoverContext } from './mapCover';
 import { createFreshness } from './shared/freshnessStore';
@@ -31,7 +33,7 @@ import { ServiceStatusNote } from '../ServiceStatusNote';
 import { useChosenTrackerParts } from '../useChosenTrackerParts';
 import { DEFAULT_TRAIL_RANGE, TRAIL_RANGE_MS, type TrailRange } from './shared/trailRanges';
 import { createTrailReuser } from './shared/trailReuse';
-import type { MapRegion, MapTrail } from './types';
+import type { MapRegion, MapStop, MapTrail } from './types';
 import { useReplayController, useReplaySelect } from '../history/replayContext';
 import type { ReplayTrack } from '../history/replayController';
 
@@ -131,7 +133,17 @@ export default function TrackerMap() {
   useEffect(() => {
     replay?.close();
   }, [replay, selectedId]);
-  const stops = useMemo(() => (trail ? (track?.analysis.stops ?? null) : null), [trail, track]);
+  const stops = useMemo(
+    (): MapStop[] | null =>
+      trail && track && parts
+        ? track.analysis.stops.map((stop) => ({
+            latitude: stop.latitude,
+            longitude: stop.longitude,
+            label: parts.stopLabel(stop, track.rangeMs),
+          }))
+        : null,
+    [trail, track, parts],
+  );
   // While the replay shows, a new position does not pull the map back to the tracker; leaving
   // the replay centres on the tracker again.
   const shownRegion = useMemo(
@@ -173,6 +185,12 @@ export default function TrackerMap() {
           <>
             <parts.TrailRangeChooser range={trailRange} onChange={setTrailRange} />
             {trail ? <parts.TrailButtons /> : null}
+            {trail && track ? (
+              // The phones' maps leave a line unnamed: the trail is told in text beside it.
+              <AppText style={styles.trailNote} testID="trail-description">
+                {format(strings.map.trail_description, track.name, track.points.length)}
+              </AppText>
+            ) : null}
             <parts.ChosenTrackerActions datetime={chosenMarker?.datetime ?? ''} />
           </>
         ) : null}
@@ -191,5 +209,13 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'flex-end',
     gap: 8,
+  },
+  trailNote: {
+    fontSize: 12,
+    color: palette.darkGrey,
+    backgroundColor: palette.mapNoteBackground,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
   },
 });

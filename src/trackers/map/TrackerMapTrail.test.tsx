@@ -77,6 +77,8 @@ describe('the chosen tracker trail', () => {
     });
     expect(screen.getAllByTestId('map-circle')).toHaveLength(3);
     expect(rangeChoice('24 hours')).toBeChecked();
+    // A line on the phones' maps has no name a screen reader hears: the trail is told in text.
+    expect(screen.getByTestId('trail-description')).toHaveTextContent('Trail of bike: 3 positions');
   });
 
   it('follows the range chooser', async () => {

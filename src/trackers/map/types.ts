@@ -3,6 +3,12 @@ import type { ReplayController } from '../history/replayController';
 import type { Marker } from '../selectors';
 import type { Freshness } from './shared/freshnessStore';
 
+/** A point on screen or, as a fraction of its size, on a marker's picture. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -42,11 +48,16 @@ export interface MapTrail {
   label: string;
 }
 
+/** A stop of the chosen tracker, marked on its trail with when and how long. */
+export interface MapStop extends LatLng {
+  label: string;
+}
+
 export interface MapViewComponentProps {
   markers: readonly MapMarker[] | null;
   trail: MapTrail | null;
   /** Where the chosen tracker stopped within the trail's range. */
-  stops?: readonly LatLng[] | null;
+  stops?: readonly MapStop[] | null;
   /** The main screen's replay, which the map draws and follows while it is open. */
   replay?: ReplayController | null;
   /** "Last seen ..." of each tracker not seen for long, which the markers follow by themselves. */

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import type { TrackerAttributes } from '../../state/types';
-import { aTracker } from '../../test/builders';
+import { aDocument, aTracker } from '../../test/builders';
 import { installFakeFetch, type FakeService } from '../../test/fakeFetch';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { signedInWith } from '../../test/signedInWith';
@@ -21,7 +21,9 @@ jest.mock('../../navigation/navigator', () => ({
 let service: FakeService;
 beforeEach(() => {
   jest.useFakeTimers();
-  service = installFakeFetch([{ method: 'PUT', path: /^\/tracking_device_states\//, status: 204 }]);
+  service = installFakeFetch([
+    { method: 'PUT', path: /^\/tracking_device_states\//, json: aDocument(aTracker({ id: '1' })) },
+  ]);
 });
 afterEach(() => {
   service.restore();

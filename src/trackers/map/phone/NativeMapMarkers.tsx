@@ -1,12 +1,23 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { View, type AccessibilityActionEvent } from 'react-native';
-import { Marker, type MapMarker as NativeMarker } from 'react-native-maps';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Callout, Marker, type MapMarker as NativeMarker } from 'react-native-maps';
+
+import { useSceneOnTop } from '../../../navigation/useSceneOnTop';
 
 import type { Id } from '../../../state/types';
 import { badgeLabel } from '../../freshness';
 import ClusterBadge, { clusterLabel } from '../shared/ClusterBadge';
 import type { Freshness } from '../shared/freshnessStore';
 import type { ViewZoom } from './mapViewZoom';
+import { markerAnchor } from './markerAnchor';
 import { PULSE_NEEDS_MARKER_REDRAW } from '../shared/pulseDrawing';
 import TrackerMarker from '../shared/TrackerMarker';
 import type { MapCluster, MapMarker, MapMarkerProps } from '../types';
@@ -22,11 +33,18 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
   animate,
   lastSeen,
   onChoose,
-}: MapMarkerProps) {
+  pulsing,
+}: MapMarkerProps & { pulsing: boolean }) {
   const deviceId = marker.device.id;
   const choose = useCallback(() => onChoose(deviceId), [onChoose, deviceId]);
-  const [laidOut, setLaidOut] = useState(false);
-  const onLayout = useCallback(() => setLaidOut(true), []);
+  // The picture's height places the anchor: the bubble of the chosen marker makes it taller.
+  const [height, setHeight] = useState<number | null>(null);
+  const laidOut = height !== null;
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => setHeight(nativeEvent.layout.height),
+    [],
+  );
+  const anchor = useMemo(() => markerAnchor(height), [height]);
   const nativeMarker = useRef<NativeMarker>(null);
   const lastRedraw = useRef(0);
   const redraw = useCallback(() => {
@@ -52,13 +70,18 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
       // that only the chosen marker, which pulses, needs its drawing followed.
       tracksViewChanges={animate || !laidOut}
       zIndex={animate ? CHOSEN_Z_INDEX : 0}
+      anchor={anchor}
+      // The native marker is what TalkBack and VoiceOver reach: they read its title and
+      // description, and a double tap presses it. The view inside is only a picture to them.
+      title={marker.name}
+      description={lastSeen ?? marker.datetime}
       onPress={choose}
     >
       <View
         accessible
         accessibilityRole="button"
         accessibilityLabel={badgeLabel(marker.name, lastSeen)}
-        onLayout={laidOut ? undefined : onLayout}
+        onLayout={onLayout}
       >
         <TrackerMarker
           deviceId={deviceId}
@@ -66,14 +89,26 @@ const TrackerMapMarker = memo(function TrackerMapMarker({
           datetime={marker.datetime}
           coordinate={marker.coordinate}
           animate={animate}
+          pulsing={pulsing}
           time={marker.time}
           lastSeen={lastSeen}
-          onPulseFrame={PULSE_NEEDS_MARKER_REDRAW && animate ? redraw : undefined}
+          onPulseFrame={PULSE_NEEDS_MARKER_REDRAW && pulsing ? redraw : undefined}
         />
       </View>
+      <NoCallout />
     </Marker>
   );
 });
+
+// A cluster's picture is a badge alone, centred on its point.
+const BADGE_CENTRE = { x: 0.5, y: 0.5 };
+
+// A marker with a title would open the map's own callout on a tap (Google's info window, Apple's
+// callout bubble); an empty tooltip callout shows nothing in its place (MapMarker.java
+// getCallout, AIRMapMarker.m fillCalloutView).
+function NoCallout() {
+  return <Callout tooltip />;
+}
 
 // A screen reader's double tap on a cluster zooms in, as a tap does.
 const ACTIVATE = [{ name: 'activate' }];
@@ -110,7 +145,9 @@ const ClusterMapMarker = memo(function ClusterMapMarker({
       identifier={cluster.key}
       coordinate={cluster.coordinate}
       tracksViewChanges={!laidOut}
+      anchor={BADGE_CENTRE}
       accessibilityLabel={label}
+      title={label}
       onPress={zoomIn}
     >
       <View
@@ -123,6 +160,7 @@ const ClusterMapMarker = memo(function ClusterMapMarker({
       >
         <ClusterBadge count={count} dimmed={dimmed} />
       </View>
+      <NoCallout />
     </Marker>
   );
 });
@@ -148,6 +186,8 @@ export default function NativeMapMarkers({
   const zoom = useSyncExternalStore(viewZoom.subscribe, viewZoom.level);
   const lastSeen = useSyncExternalStore(freshness.subscribe, freshness.get);
   const { apart, clusters } = useMarkerClusters(markers, chosenId, lastSeen, zoom);
+  // The chosen marker's pulse waits while another scene covers the main screen.
+  const onTop = useSceneOnTop('mainScreen');
   return (
     <>
       {apart.map((marker) => (
@@ -157,6 +197,7 @@ export default function NativeMapMarkers({
           animate={chosenId != null && chosenId === marker.device.id}
           lastSeen={lastSeen[marker.device.id]}
           onChoose={onChoose}
+          pulsing={onTop && chosenId != null && chosenId === marker.device.id}
         />
       ))}
       {clusters.map((cluster) => (

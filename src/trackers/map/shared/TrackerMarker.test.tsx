@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 import TrackerMarker from './TrackerMarker';
 
 // The native driver runs outside JavaScript; driven in JavaScript the scale can be read.
-jest.mock('./pulseDrawing', () => ({ USE_NATIVE_DRIVER: false, PULSE_NEEDS_MARKER_REDRAW: false }));
+jest.mock('./pulseDrawing', () => ({
+  USE_NATIVE_DRIVER: false,
+  PULSE_NEEDS_MARKER_REDRAW: false,
+  PULSE_STEP_MS: null,
+}));
 
 function badgeStyle() {
   return StyleSheet.flatten(screen.getByTestId('tracker-marker-badge').props.style);

@@ -20,6 +20,8 @@ export interface TrackerMarkerProps {
   coordinate?: LatLng;
   opacity?: number;
   animate?: boolean;
+  /** Whether the badge pulses while `animate` is on; it waits while the map is covered. */
+  pulsing?: boolean;
   /** Hears every step of the pulse, for a map that must picture the marker again. */
   onPulseFrame?: () => void;
   /** When the position was taken, for the bubble's "ago". */
@@ -48,11 +50,12 @@ function TrackerMarker({
   coordinate,
   opacity = 1,
   animate = true,
+  pulsing = animate,
   onPulseFrame,
   time = null,
   lastSeen,
 }: TrackerMarkerProps) {
-  const scale = usePulse(animate, onPulseFrame);
+  const scale = usePulse(animate && pulsing, onPulseFrame);
   const deviceColor = getDeviceColor(deviceId);
   return (
     <View style={bubbleLayout.column}>
@@ -97,6 +100,7 @@ function sameProps(a: TrackerMarkerProps, b: TrackerMarkerProps): boolean {
     a.datetime === b.datetime &&
     a.opacity === b.opacity &&
     a.animate === b.animate &&
+    a.pulsing === b.pulsing &&
     a.time === b.time &&
     a.lastSeen === b.lastSeen &&
     a.onPulseFrame === b.onPulseFrame &&

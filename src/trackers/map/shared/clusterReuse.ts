@@ -1,4 +1,4 @@
-import { sameItems } from '../../../state/selectors/memo';
+import { keepSame, reuser, sameItems } from '../../../state/keepSame';
 import type { ClusteredMarkers } from './markerClusters';
 import type { MapCluster } from '../types';
 
@@ -19,18 +19,17 @@ export type ClusterReuser = (next: ClusteredMarkers) => ClusteredMarkers;
 // Clusters are worked out anew at every zoom, choice and answer; handing the map the records it
 // already holds for clusters that stayed as they were keeps their badges from redrawing.
 export function createClusterReuser(): ClusterReuser {
-  let last: ClusteredMarkers = { apart: [], clusters: [] };
-  return (next) => {
-    const byKey = new Map(last.clusters.map((cluster) => [cluster.key, cluster]));
-    const clusters = next.clusters.map((cluster) => {
-      const known = byKey.get(cluster.key);
-      return known && sameCluster(known, cluster) ? known : cluster;
-    });
-    const shown = {
-      apart: sameItems(next.apart, last.apart) ? last.apart : next.apart,
-      clusters: sameItems(clusters, last.clusters) ? last.clusters : clusters,
-    };
-    if (shown.apart !== last.apart || shown.clusters !== last.clusters) last = shown;
-    return last;
-  };
+  return reuser<ClusteredMarkers>(
+    (last, next) => {
+      const apart = sameItems(next.apart, last.apart) ? last.apart : next.apart;
+      const clusters = keepSame(
+        last.clusters,
+        next.clusters,
+        (cluster) => cluster.key,
+        sameCluster,
+      );
+      return apart === last.apart && clusters === last.clusters ? last : { apart, clusters };
+    },
+    { apart: [], clusters: [] },
+  );
 }

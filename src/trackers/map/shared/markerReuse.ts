@@ -1,3 +1,4 @@
+import { keepSame, reuser } from '../../../state/keepSame';
 import type { MapMarker } from '../types';
 
 function sameMarker(a: MapMarker, b: MapMarker): boolean {
@@ -17,16 +18,8 @@ export type MarkerReuser = (next: readonly MapMarker[]) => readonly MapMarker[];
 // Every events answer rebuilds the markers; handing the map the records it already holds for
 // unchanged positions keeps memoized markers from redrawing.
 export function createMarkerReuser(): MarkerReuser {
-  let last: readonly MapMarker[] = [];
-  return (next) => {
-    const byId = new Map(last.map((marker) => [marker.id, marker]));
-    const reused = next.map((marker) => {
-      const known = byId.get(marker.id);
-      return known && sameMarker(known, marker) ? known : marker;
-    });
-    const unchanged =
-      reused.length === last.length && reused.every((marker, index) => marker === last[index]);
-    if (!unchanged) last = reused;
-    return last;
-  };
+  return reuser<readonly MapMarker[]>(
+    (last, next) => keepSame(last, next, (marker) => marker.id, sameMarker),
+    [],
+  );
 }

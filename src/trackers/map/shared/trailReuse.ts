@@ -1,3 +1,4 @@
+import { reuser } from '../../../state/keepSame';
 import type { MapTrail } from '../types';
 
 function sameTrail(a: MapTrail, b: MapTrail): boolean {
@@ -18,9 +19,8 @@ export type TrailReuser = (next: MapTrail | null) => MapTrail | null;
 // The trail is worked out anew every minute and at every answer; handing the map the one it
 // already draws when nothing in it moved keeps its hundreds of points from being drawn again.
 export function createTrailReuser(): TrailReuser {
-  let last: MapTrail | null = null;
-  return (next) => {
-    if (!next || !last || !sameTrail(last, next)) last = next;
-    return last;
-  };
+  return reuser<MapTrail | null>(
+    (last, next) => (next && last && sameTrail(last, next) ? last : next),
+    null,
+  );
 }

@@ -7,7 +7,7 @@ import { palette } from '../../../ui/palette';
 import { followCentre } from '../../history/follow';
 import { loadBaseLayer } from './loadBaseLayer';
 import { watchTileStatus } from './tileStatus';
-import type { EdgePadding, LatLng, MapRegion, MapTrail } from '../types';
+import type { EdgePadding, LatLng, MapRegion, MapStop, MapTrail } from '../types';
 
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 18;
@@ -59,7 +59,7 @@ export interface LeafletMapHandle {
   /** Shows or hides the dot at each of the trail's positions. */
   showTrailDots(shown: boolean): void;
   /** Marks the trail's stops in place of the ones before; null takes them away. */
-  showStops(stops: readonly LatLng[] | null, color: string): void;
+  showStops(stops: readonly MapStop[] | null, color: string): void;
   /** Places the replay's marker, or takes it away (null). */
   showReplayMarker(point: LatLng | null, color: string): void;
   /** Pans, with animation, to centre `point` within the padded area once it leaves the inner part
@@ -320,7 +320,7 @@ export async function createLeafletMap(
       stopsLayer?.remove();
       stopsLayer = null;
       if (!stops || stops.length === 0) return;
-      const marks = stops.map(({ latitude, longitude }) =>
+      const marks = stops.map(({ latitude, longitude, label }) =>
         L.circleMarker([latitude, longitude], {
           renderer: trailRenderer,
           radius: STOP_RADIUS,
@@ -328,12 +328,11 @@ export async function createLeafletMap(
           weight: 2,
           fillColor: palette.white,
           fillOpacity: 1,
-          interactive: false,
           className: 'tracker-stop',
-        }),
+        }).bindTooltip(label, { direction: 'top', offset: [0, -STOP_RADIUS] }),
       );
       stopsLayer = L.layerGroup(marks).addTo(map);
-      // The panel lists the stops with their times; the marks only show where they are.
+      // The panel lists the stops for screen readers; a mark tells its times on a hover or a tap.
       for (const mark of marks) mark.getElement()?.setAttribute('aria-hidden', 'true');
     },
     showReplayMarker(point, color) {
