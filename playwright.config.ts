@@ -27,6 +27,9 @@ export default defineConfig({
     headless: true,
     viewport: { width: 390, height: 844 },
     screenshot: 'on',
+    // The web app's service worker answers for the build and the tiles once it runs, which would
+    // hide them from the journeys' own routes; the offline journeys let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

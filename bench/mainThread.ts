@@ -11,7 +11,7 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tdur?: number;
-  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+  args?: { name?: string; data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
 }
 
 export async function startTrace(session: CDPSession): Promise<void> {
@@ -36,6 +36,44 @@ export async function stopTrace(session: CDPSession): Promise<TraceEvent[]> {
   await session.send('IO.close', { handle });
   const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+// Thread time of the top-level tasks of one thread.
+function topLevelBusy(tasks: TraceEvent[], from = -Infinity, to = Infinity): number {
+  let busy = 0;
+  let taskEnd = 0;
+  for (const task of [...tasks].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
+    // Only top-level tasks: whatever runs inside one is already in its time.
+    if (task.ts < taskEnd) continue;
+    taskEnd = task.ts + (task.dur ?? 0);
+    if (task.ts < from || task.ts > to) continue;
+    busy += task.tdur ?? task.dur ?? 0;
+  }
+  return busy;
+}
+
+/** Milliseconds of main-thread work of a page over a whole trace taken after it loaded: the
+ * busiest renderer main thread's top-level tasks. */
+export function mainThreadBusyThroughout(events: TraceEvent[]): number {
+  const mains = events.filter(
+    (event) =>
+      event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const busiest = Math.max(
+    0,
+    ...mains.map((main) =>
+      topLevelBusy(
+        events.filter(
+          (event) =>
+            event.ph === 'X' &&
+            event.pid === main.pid &&
+            event.tid === main.tid &&
+            event.dur !== undefined,
+        ),
+      ),
+    ),
+  );
+  return busiest / 1000;
 }
 
 /** Milliseconds of main-thread work of the page loaded from `url`, from its navigation start

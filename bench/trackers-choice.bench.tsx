@@ -17,7 +17,7 @@ import { TrackerStrip } from '../src/trackers/strip/TrackerStrip';
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../src/test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 
 // Strip items draw their badge without a time, map markers with one. Unmemoized here, the badge
@@ -79,21 +79,28 @@ test('one strip tap that moves the choice, 1,000 trackers', () => {
     store.dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: events });
   });
   const shownMarkers = screen.getAllByTestId(/^map-marker-/).length;
+  const drawnItems = screen.getAllByTestId(/^strip-item-/).length;
+  mockDrawn.strip = 0;
+  mockDrawn.map = 0;
+  const firstStart = performance.now();
   fireEvent.press(screen.getByTestId('strip-item-10'));
+  const first = { took: performance.now() - firstStart, ...mockDrawn };
 
   mockDrawn.strip = 0;
   mockDrawn.map = 0;
   committed = 0;
   const start = performance.now();
-  fireEvent.press(screen.getByTestId('strip-item-900'));
+  // The strip draws the items near its view only; the tap moves the choice among them.
+  fireEvent.press(screen.getByTestId('strip-item-12'));
   const took = performance.now() - start;
-  if (store.getState().devices.selectedDeviceId !== '900') throw new Error('the tap chose nothing');
+  if (store.getState().devices.selectedDeviceId !== '12') throw new Error('the tap chose nothing');
 
   process.stdout.write(
     [
-      `${TRACKERS} trackers: ${shownMarkers} map markers shown (goal ${TRACKERS})`,
+      `${TRACKERS} trackers: ${shownMarkers} map markers shown (goal ${TRACKERS}), ${drawnItems} strip items drawn`,
       `a tap moving the choice redraws ${mockDrawn.strip} strip items and ${mockDrawn.map} map markers (goal 2 and 2)`,
       `the tap took ${took.toFixed(1)} ms, of which React rendered ${committed.toFixed(1)} ms (jest, development React)`,
+      `the first choice took ${first.took.toFixed(1)} ms and redrew ${first.strip} strip items and ${first.map} map markers`,
       '',
     ].join('\n'),
   );

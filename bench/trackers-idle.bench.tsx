@@ -16,7 +16,7 @@ const mockCount = (key: string) => mockRenders.set(key, (mockRenders.get(key) ??
 
 jest.mock('react-native-maps', () => {
   const mock = jest.requireActual('../src/test/mapsMock');
-  return { __esModule: true, default: mock.MapView, Marker: mock.Marker };
+  return mock.mapsModule;
 });
 
 // Strip items draw their badge once per render without a time; map markers draw it with one.

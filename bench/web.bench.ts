@@ -9,15 +9,13 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, get, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { get, type Server } from 'node:http';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { precompressFolder } from '../scripts/precompress';
 import { mainThreadBusy, startTrace, stopTrace } from './mainThread';
 import { weighBundle } from './bundleWeight';
+import { bareText, load, mapMarker, type Ready, serveBarePage, spread } from './pages';
 import {
   closeContext,
   control,
@@ -27,14 +25,11 @@ import {
   newContext,
   root,
   serviceUrl,
-  servicePort,
   startService,
   webDir,
   type Account,
 } from './webSetup';
 
-const bareDir = join(__dirname, 'bare');
-const bareOut = join(tmpdir(), `bare-page-export-${servicePort}`);
 const POLL_MS = 30_000;
 const WORK_ROUNDS = 5;
 
@@ -82,68 +77,7 @@ async function accountWith(scenario: Scenario): Promise<Account> {
   return account;
 }
 
-function exportBare(): void {
-  rmSync(bareOut, { recursive: true, force: true });
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', bareOut],
-    { cwd: bareDir, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
-  );
-  if (result.status !== 0) throw new Error('the bare page did not export');
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
-
-// The bare page is served as the app's service serves the app's files: the build's compressed
-// copies, brotli first, to a browser that takes them.
-function serveFolder(folder: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = join(folder, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(folder) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    const accepted = String(request.headers['accept-encoding']);
-    const encoding = [
-      ['br', '.br'],
-      ['gzip', '.gz'],
-    ].find(
-      ([name, suffix]) => new RegExp(`\\b${name}\\b`).test(accepted) && existsSync(file + suffix),
-    );
-    response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      ...(encoding ? { 'Content-Encoding': encoding[0] } : {}),
-    });
-    response.end(readFileSync(encoding ? file + encoding[1] : file));
-  });
-  return new Promise((resolvePromise) =>
-    server.listen(0, '127.0.0.1', () => resolvePromise(server)),
-  );
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-// What shows that a page is ready: an element, and the text it must hold.
-interface Ready {
-  selector: string;
-  text?: string;
-}
-
-const mapMarker: Ready = {
-  selector: '.leaflet-marker-pane [data-testid="tracker-marker-badge"]',
-};
-const bareText: Ready = { selector: '[data-testid="bare-text"]', text: 'Bare page' };
-
-interface Loaded {
-  at: number;
-  scripts: string[];
-}
 
 async function throttle(context: BrowserContext, page: Page, network: Scenario['network']) {
   if (!network) return;
@@ -156,30 +90,6 @@ async function throttle(context: BrowserContext, page: Page, network: Scenario['
     uploadThroughput: network.throughput,
   });
 }
-
-// Milliseconds from navigation start until `ready` holds in the page, looked at every frame, and
-// every script the page has asked for by then. The check is a function, not a text to evaluate,
-// which the app page's content policy would refuse.
-async function load(page: Page, url: string, ready: Ready): Promise<Loaded> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    ({ selector, text }) => {
-      const element = document.querySelector(selector);
-      if (!element || (text !== undefined && element.textContent !== text)) return false;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => /\.js(\?|$)/.test(name));
-      return { at: performance.now(), scripts };
-    },
-    ready,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  return (await handle.jsonValue()) as Loaded;
-}
-
-const spread = (values: number[]) =>
-  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
 async function measure(browser: Browser, bareUrl: string, scenario: Scenario, account: Account) {
   const app: number[] = [];
@@ -341,10 +251,9 @@ async function main(): Promise<void> {
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    exportBare();
-    await precompressFolder(bareOut);
-    server = await serveFolder(bareOut);
-    const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const bare = await serveBarePage();
+    server = bare.server;
+    const bareUrl = bare.url;
     browser = await launchBrowser();
 
     let big: Account | null = null;

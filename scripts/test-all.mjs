@@ -62,7 +62,7 @@ const steps = {
   },
   // Unused files, exports and dependencies: knip.jsonc says what stays and why.
   knip() {
-    const code = run('npm', ['run', '--silent', 'knip']);
+    const code = run('npm', ['run', '--silent', 'lint:unused']);
     return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
   },
   format() {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompressFolder } from './precompress';
+import { writeServiceWorker } from './serviceWorker/writeServiceWorker';
 
 export interface WebBuildSettings {
   apiUrl: string;
@@ -24,7 +25,8 @@ interface Stamp {
 }
 
 const stampName = '.build-stamp.json';
-const sourceFolders = ['src', 'assets', 'public'];
+// The service worker's sources are part of the build too.
+const sourceFolders = ['src', 'assets', 'public', 'scripts/serviceWorker'];
 const sourceFiles = [
   'app.config.ts',
   'index.ts',
@@ -102,7 +104,8 @@ export function preloadMapChunk(outDir: string): void {
 }
 
 /**
- * Exports the web app into `outDir`, with compressed copies of its text files. Metro's listing of every bundle and asset is shown only when
+ * Exports the web app into `outDir`, with its service worker and compressed copies of its text
+ * files. Metro's listing of every bundle and asset is shown only when
  * `verbose`; otherwise it is kept and shown when the build fails.
  */
 export function buildWeb(
@@ -149,8 +152,10 @@ export function buildWeb(
         builtAt: startedAt,
       };
       // The stamp comes last: a build stopped on the way stays stale.
+      // The worker lists the page as it is sent, so it is written after the page's last change.
       Promise.resolve()
         .then(() => preloadMapChunk(outDir))
+        .then(() => writeServiceWorker(outDir))
         .then(() => precompressFolder(outDir))
         .then(() => {
           writeFileSync(join(outDir, stampName), JSON.stringify(stamp, null, 2) + '\n');

@@ -39,6 +39,9 @@ export function contentSecurityPolicy(settings: WebPolicySettings, page: string)
     ['style-src', "'self'", ...inlineStyleHashes(page)],
     ['connect-src', ...unique(["'self'", originOf(settings.apiUrl), ...tiles])],
     ['img-src', ...unique(["'self'", 'data:', ...tiles])],
+    // The app's own service worker and manifest, and no other.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

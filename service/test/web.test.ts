@@ -24,6 +24,8 @@ describe('serving the web build', () => {
     mkdirSync(join(web, '_expo'), { recursive: true });
     writeFileSync(join(web, 'index.html'), indexPage);
     writeFileSync(join(web, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(web, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(web, 'manifest.webmanifest'), '{"name":"App"}');
     service = await startService({
       webRoot: web,
       webPolicy: {
@@ -48,6 +50,18 @@ describe('serving the web build', () => {
     assert.equal((await fetch(`${service.base}/gallery`, { method: 'POST' })).status, 404);
   });
 
+  it('serves the service worker and the manifest as what they are, asked for anew each time', async () => {
+    for (const [path, type] of [
+      ['/sw.js', /^application\/javascript/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ] as const) {
+      const { status, headers } = await fetch(service.base + path);
+      assert.equal(status, 200, path);
+      assert.match(String(headers.get('content-type')), type, path);
+      assert.equal(headers.get('cache-control'), 'no-cache', path);
+    }
+  });
+
   it('sends the page and its files locked down, and the API without the page policy', async () => {
     const hash = (css: string) => createHash('sha256').update(css).digest('base64');
     for (const path of ['/', '/trackers/3/settings', '/_expo/app.js']) {
@@ -60,6 +74,8 @@ describe('serving the web build', () => {
           `style-src 'self' 'sha256-${hash('')}' 'sha256-${hash('body{margin:0}')}'`,
           "connect-src 'self' https://api.example.com https://a.tiles.example.org",
           "img-src 'self' data: https://a.tiles.example.org",
+          "worker-src 'self'",
+          "manifest-src 'self'",
           "object-src 'none'",
           "base-uri 'self'",
           "form-action 'self'",

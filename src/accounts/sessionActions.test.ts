@@ -153,6 +153,15 @@ describe('login', () => {
     );
   });
 
+  it('removes the trackers kept for an earlier account before the new one is signed in', async () => {
+    mockedRegister.mockResolvedValue(null);
+    service.on({ method: 'POST', path: '/sessions', status: 201, json: session });
+    await AsyncStorage.setItem('kept_trackers', '{"format":1,"userId":"other"}');
+
+    await run(login('ann@example.com', 'pw')).result;
+    expect(await AsyncStorage.getItem('kept_trackers')).toBeNull();
+  });
+
   it('signs in without the phone and without an alert where the platform has no push', async () => {
     mockedRegister.mockResolvedValue(null);
     service.on({ method: 'POST', path: '/sessions', status: 201, json: session });
@@ -207,20 +216,25 @@ describe('signoutUser', () => {
   it.each([
     ['an entry', true],
     ['no entry', false],
-  ])('removes the saved state and resets the session with %s', async (_case, hasEntry) => {
-    if (hasEntry) {
-      await AsyncStorage.setItem(
-        'state',
-        JSON.stringify({ user: { token: null, userId: '7' }, hasAlarmBeenPressed: false }),
-      );
-    }
-    const { actions, result } = run(signoutUser());
-    await expect(result).resolves.toBeUndefined();
+  ])(
+    'removes the saved state and kept trackers and resets the session with %s',
+    async (_case, hasEntry) => {
+      if (hasEntry) {
+        await AsyncStorage.setItem(
+          'state',
+          JSON.stringify({ user: { token: null, userId: '7' }, hasAlarmBeenPressed: false }),
+        );
+        await AsyncStorage.setItem('kept_trackers', '{"format":1,"userId":"7"}');
+      }
+      const { actions, result } = run(signoutUser());
+      await expect(result).resolves.toBeUndefined();
 
-    expect(await AsyncStorage.getItem('state')).toBeNull();
-    expect(types(actions)).toEqual(['SIGNOUT_USER', 'SIGNOUT_USER_SUCCESS']);
-    expect(service.requests).toHaveLength(0);
-  });
+      expect(await AsyncStorage.getItem('state')).toBeNull();
+      expect(await AsyncStorage.getItem('kept_trackers')).toBeNull();
+      expect(types(actions)).toEqual(['SIGNOUT_USER', 'SIGNOUT_USER_SUCCESS']);
+      expect(service.requests).toHaveLength(0);
+    },
+  );
 
   it('leaves no token in the entry once it has removed it, though a save was on its way', async () => {
     const store = createAppStore({ user: { ...initialUserState, token: 'ended', userId: '7' } });

@@ -4,6 +4,7 @@ import serialize from '../api/serialize';
 import { strings } from '../i18n/strings';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { forgetOfflineCaches } from '../platform/offlineWorker';
 import { hardwareId, registerForPush } from '../platform/push';
 import {
   LOGIN_FAILURE,
@@ -16,6 +17,7 @@ import {
   SIGNUP_REQUEST,
   SIGNUP_SUCCESS,
 } from '../state/actionTypes';
+import { forgetKeptTrackers } from '../store/keptTrackers';
 import { removeSavedState } from '../store/savedState';
 import type { AppThunk } from '../store/store';
 import type { SessionBody, SessionDocument, UserDevice, UserDocument } from './sessionTypes';
@@ -120,11 +122,14 @@ export const login =
       dispatch({ type: LOGIN_FAILURE, error: text });
       throw new Error(text);
     }
+    // The trackers kept for an earlier account go before this one's are written.
+    await forgetKeptTrackers();
     dispatch({ type: LOGIN_SUCCESS, payload: answer.data });
   };
 
 // A failed removal still ends the session in the store, so that the saver writes the emptied
-// slice over the old entry and the token does not come back at the next start.
+// slice over the old entry and the token does not come back at the next start. The kept trackers
+// and the map tiles go once the store holds no session, so that nothing writes them again.
 export const signoutUser = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const ended = getState().user?.token ?? null;
   dispatch({ type: SIGNOUT_USER });
@@ -135,4 +140,8 @@ export const signoutUser = (): AppThunk<Promise<void>> => async (dispatch, getSt
     dispatch({ type: SIGNOUT_USER_ERROR, error: descriptionOf(error) });
   }
   dispatch({ type: SIGNOUT_USER_SUCCESS });
+  await Promise.all([
+    forgetKeptTrackers(),
+    forgetOfflineCaches().catch((error: unknown) => log('could not empty the tile cache', error)),
+  ]);
 };

@@ -1,3 +1,4 @@
+import { SIGNOUT_USER_SUCCESS } from '../state/actionTypes';
 import { initialUserState } from '../state/reducers/user';
 import { createAppStore } from '../store/store';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
@@ -83,6 +84,24 @@ describe('fetchUser', () => {
     service.on({ path: '/users/7', json: aDocument(fresh) });
     await expect(store.dispatch(fetchUser('7', 'tok'))).resolves.toEqual(fresh.attributes);
     jest.useRealTimers();
+  });
+
+  it('leaves out a record that comes after its session was signed out', async () => {
+    let answer: () => void = () => undefined;
+    service.on({
+      path: '/users/7',
+      reply: () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ json: aDocument(aUser({ email: 'ann@example.com' })) });
+        }),
+    });
+    const store = createAppStore({ user: { ...initialUserState, token: 'tok', userId: '7' } });
+    const fetched = store.dispatch(fetchUser('7', 'tok'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispatch({ type: SIGNOUT_USER_SUCCESS });
+    answer();
+    await fetched;
+    expect(JSON.stringify(store.getState().user)).not.toContain('ann@example.com');
   });
 });
 

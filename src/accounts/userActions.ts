@@ -9,7 +9,7 @@ import {
   FETCH_USER_FAILURE,
   FETCH_USER_SUCCESS,
 } from '../state/actionTypes';
-import { getUserData } from '../state/selectors/user';
+import { getUserData, getUserToken } from '../state/selectors/user';
 import type { Id, UserRecordAttributes } from '../state/types';
 import type { AppThunk } from '../store/store';
 import type { UserDocument } from './sessionTypes';
@@ -51,6 +51,7 @@ function failureRecord(error: unknown): { status: number | null; description: st
 export const fetchUser =
   (userId: Id | null, token: string | null): AppThunk<Promise<UserRecordAttributes>> =>
   async (dispatch, getState) => {
+    const session = getUserToken(getState());
     dispatch({ type: FETCH_USER });
     try {
       const answer = await request<UserDocument>({
@@ -63,7 +64,9 @@ export const fetchUser =
       if (typeof userData !== 'object' || userData === null || Array.isArray(userData)) {
         throw new RequestError(200, answer, 'The answer of the service holds no user record');
       }
-      dispatch({ type: FETCH_USER_SUCCESS, userData });
+      // A record that comes after its session ended stays out of the store, and so out of the
+      // saved entry of the signed-out app.
+      if (getUserToken(getState()) === session) dispatch({ type: FETCH_USER_SUCCESS, userData });
     } catch (error) {
       if (error instanceof RequestError && error.status !== null) {
         log('fetching the user record failed', error.body);

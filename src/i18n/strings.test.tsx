@@ -96,7 +96,7 @@ describe('tables', () => {
   });
 
   it('holds the 67 English keys and the ones added', () => {
-    expect(keysOf(en)).toHaveLength(138);
+    expect(keysOf(en)).toHaveLength(142);
     expect(en.push.tracker_alerts).toBe('Tracker alerts');
     expect(en.map.offline).toBe('Map offline');
     expect(en.notices.dismiss).toBe('Dismiss notice');

@@ -20,3 +20,15 @@ export function userLocationAllowed(): Promise<boolean> {
   });
   return answer;
 }
+
+/** The phone's own position now, the last one known when there is one; null when none comes. */
+export async function currentPosition(): Promise<{ latitude: number; longitude: number } | null> {
+  try {
+    const known =
+      (await Location.getLastKnownPositionAsync()) ?? (await Location.getCurrentPositionAsync());
+    return { latitude: known.coords.latitude, longitude: known.coords.longitude };
+  } catch (error: unknown) {
+    log('Could not read the position', error);
+    return null;
+  }
+}

@@ -7,10 +7,13 @@ import { useStringsReady } from '../i18n/strings';
 import AppNavigator from '../navigation/AppNavigator';
 import { followOtherTabs } from '../navigation/followOtherTabs';
 import { AppLandmark } from '../platform/AppLandmark';
+import { startOfflineWorker } from '../platform/offlineWorker';
 import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
+import { keepTrackersOf } from '../trackers/offline/keptTrackers';
 import { openTrackersOfPushTaps } from '../trackers/pushOpen';
 import { AlertHost } from '../ui/AlertHost';
+import { NewVersionNote } from '../ui/NewVersionNote';
 import { useAppFonts } from '../ui/fonts';
 
 export default function Root() {
@@ -20,6 +23,8 @@ export default function Root() {
   const ready = fontsReady && stringsReady;
   useEffect(() => openTrackersOfPushTaps(store), [store]);
   useEffect(() => followOtherTabs(store), [store]);
+  useEffect(startOfflineWorker, []);
+  useEffect(() => keepTrackersOf(store), [store]);
   useEffect(() => {
     if (ready) releaseSplash();
   }, [ready]);
@@ -29,6 +34,7 @@ export default function Root() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <AppLandmark>{ready ? <AppNavigator /> : null}</AppLandmark>
+        <NewVersionNote />
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

@@ -2,6 +2,7 @@ import type { ActionType } from './actionTypes';
 import type {
   DeviceState,
   Document,
+  EventRecord,
   EventResource,
   Id,
   NoticeResource,
@@ -47,6 +48,14 @@ export interface ActionPayloads {
     trail?: { deviceId: Id; heldFrom?: number; checkedAt: number };
   };
   KEEP_TRAIL: { deviceId: Id | null; rangeMs: number; now: number };
+  /** The trackers and newest positions kept on the device, shown until the service answers. */
+  SHOW_KEPT_TRACKERS: {
+    trackers: TrackerResource[];
+    positions: Record<Id, EventRecord>;
+    keptAt: number;
+  };
+  /** The service's events have taken the place of the kept positions. */
+  KEPT_POSITIONS_REPLACED: None;
   REGISTER_DEVICE: None;
   REGISTER_DEVICE_SUCCESS: { device: TrackerResource };
   REGISTER_DEVICE_FAILURE: { error: unknown };

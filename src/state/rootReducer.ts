@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 
 import { devicesReducer as devices } from './reducers/devices';
 import { eventsReducer as events } from './reducers/events';
+import { keptReducer as kept } from './reducers/kept';
 import { notificationReducer as notification } from './reducers/notification';
 import { passwordReducer as password } from './reducers/password';
 import { routesReducer as routes } from './reducers/routes';
@@ -11,6 +12,7 @@ export const rootReducer = combineReducers({
   password,
   devices,
   events,
+  kept,
   routes,
   user,
   notification,

@@ -14,11 +14,12 @@ import { rootReducer } from './rootReducer';
 jest.mock('../store/saver', () => ({ subscribeSaver: jest.fn() }));
 
 describe('rootReducer', () => {
-  it('combines the six slices in their order', () => {
+  it('combines the seven slices in their order', () => {
     expect(Object.keys(rootReducer(undefined, { type: '@@init' }))).toEqual([
       'password',
       'devices',
       'events',
+      'kept',
       'routes',
       'user',
       'notification',

@@ -167,6 +167,16 @@ export interface EventsState {
   trail: TrailKeep | null;
 }
 
+/** The trackers kept on the device, while they stand in for the service's answers. */
+export interface KeptState {
+  /** Whether the tracker list shown is the kept one, not yet the service's. */
+  shown: boolean;
+  /** Newest positions, drawn for trackers the service has given no events for yet. */
+  positions: Record<Id, EventRecord>;
+  /** When the kept trackers were written, in milliseconds. */
+  keptAt: number | null;
+}
+
 export interface PasswordState {
   isResetting: boolean;
   isReset: boolean;

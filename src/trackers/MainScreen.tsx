@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSceneOnTop } from '../navigation/useSceneOnTop';
 import { NotificationOverlay } from '../notifications/NotificationOverlay';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { getSelectedDeviceId } from '../state/selectors/devices';
 import { getShowLiveTrackingModal, getShowModalAlarm } from '../state/selectors/notification';
 import { getUser } from '../state/selectors/user';
@@ -20,6 +21,7 @@ import { selectDevice } from './actions/choice';
 import { fetchDevices } from './actions/trackerList';
 import { ReplayContext } from './history/replayContext';
 import { createReplayController } from './history/replayController';
+import { showKeptTrackers } from './offline/keptTrackers';
 import { footerTouchStyle } from './footerStyle';
 import { MapCoverContext } from './map/mapCover';
 import TrackerMap from './map/TrackerMap';
@@ -42,10 +44,17 @@ export default function MainScreen() {
     if (user.token) dispatch(fetchDevices(user.userId, user.token));
   }, [dispatch, user, footerOpen]);
 
+  // The trackers kept on the device stand in until the service's list comes.
+  useLayoutEffect(() => {
+    void dispatch(showKeptTrackers());
+  }, [dispatch]);
+
   const poll = useCallback(() => {
     if (user.token) dispatch(fetchDevices(user.userId, user.token));
   }, [dispatch, user.userId, user.token]);
   usePoll(poll, TRACKER_POLL_MS);
+  // Back on the network, the trackers are asked for at once rather than at the next poll.
+  useEffect(() => onNetworkReturn(poll), [poll]);
 
   const closeFooter = useCallback(() => {
     if (footerOpen) dispatch(selectDevice(null));

@@ -56,9 +56,10 @@ export function positionTime(createdAt: unknown): number | null {
   return Number.isNaN(time) ? null : time;
 }
 
-/** "Last seen 3 days ago" for a tracker not seen for long; nothing for a fresh one. */
-export function lastSeenText(time: number | null, now: number): string | undefined {
-  if (!isStale(time, now)) return undefined;
+/** "Last seen 3 days ago" for a tracker not seen for long, or for any while the positions shown
+ * are the kept ones (`kept`); nothing for a fresh one. */
+export function lastSeenText(time: number | null, now: number, kept = false): string | undefined {
+  if (!isStale(time, now) && !(kept && time !== null && Number.isFinite(time))) return undefined;
   return format(strings.map.last_seen, agoText(time, now, 'long'));
 }
 

@@ -3,6 +3,7 @@ import { readAtOnce } from '../platform/readAtOnce';
 import { FETCH_DEVICES_SUCCESS } from '../state/actionTypes';
 import { devicesReducer, initialDevicesState } from '../state/reducers/devices';
 import type { Document, Id, TrackerResource } from '../state/types';
+import { primeKeptTrackers } from '../store/keptTrackers';
 import { STATE_KEY } from '../store/savedState';
 import { isUsableToken } from '../store/usableToken';
 import { listOf } from './actions/documents';
@@ -30,6 +31,7 @@ export function primeMainScreen(now: number): void {
   if (session === null) return;
   const { userId, token } = session;
   if (!isUsableToken(token, now)) return;
+  primeKeptTrackers(userId);
 
   primeRequest<Document<unknown>>(devicesRequest(userId, token))
     .then((document) => {

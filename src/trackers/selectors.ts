@@ -1,5 +1,6 @@
 import { getDeviceEntities, getDeviceIds, getSelectedDeviceId } from '../state/selectors/devices';
 import { sameItems } from '../state/keepSame';
+import { getKeptPositions } from '../state/selectors/kept';
 import { createMemoSelector } from '../state/selectors/memo';
 import { isLocation, newestEvent, shownEventOf } from '../state/shownEvents';
 import type {
@@ -8,6 +9,7 @@ import type {
   EventRecord,
   EventsState,
   Id,
+  KeptState,
   TrackerProfile,
   TrackerResource,
 } from '../state/types';
@@ -18,6 +20,7 @@ import { positionTime } from './freshness';
 export interface TrackersView {
   devices: DevicesState;
   events: EventsState;
+  kept?: KeptState;
 }
 
 export interface Position {
@@ -122,10 +125,11 @@ export function normalizeLatLong(details: EventDetails | null | undefined): Norm
 }
 
 export const getSelectedDeviceLocation = createMemoSelector(
-  [getSelectedDeviceId, getEventsByDeviceId],
-  (selectedId, byDeviceId): Position | undefined => {
+  [getSelectedDeviceId, getEventsByDeviceId, getKeptPositions],
+  (selectedId, byDeviceId, kept): Position | undefined => {
     if (selectedId === null || selectedId === undefined) return undefined;
-    const event = newestEvent(byDeviceId[selectedId] ?? NO_EVENTS, isLocation);
+    const held = byDeviceId[selectedId];
+    const event = held ? newestEvent(held, isLocation) : kept[selectedId];
     if (event === undefined) return undefined;
     const { latitude, longitude } = normalizeLatLong(event.details);
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
@@ -142,14 +146,19 @@ export const getSelectedDeviceEvents = createMemoSelector(
       : (byDeviceId[selectedId] ?? NO_EVENTS),
 );
 
+// A tracker the service has given no events for yet shows its kept position, if any.
 export const getEvents = createMemoSelector(
-  [getEventsByDeviceId, getDeviceEntities],
-  (byDeviceId, entities): ShownEvent[] => {
+  [getEventsByDeviceId, getKeptPositions, getDeviceEntities],
+  (byDeviceId, kept, entities): ShownEvent[] => {
     const shown: ShownEvent[] = [];
     for (const deviceId of Object.keys(byDeviceId)) {
       const event = shownEventOf(byDeviceId[deviceId]);
       if (event === undefined) continue;
       shown.push({ ...event, device: entities[deviceId] });
+    }
+    for (const deviceId of Object.keys(kept)) {
+      if (byDeviceId[deviceId] !== undefined || entities[deviceId] === undefined) continue;
+      shown.push({ ...kept[deviceId], device: entities[deviceId] });
     }
     return shown;
   },

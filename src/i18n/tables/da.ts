@@ -134,6 +134,12 @@ export const da: StringTable = {
   push: {
     tracker_alerts: 'Tracker-advarsler',
   },
+  offline: {
+    new_version: 'En ny version er klar — genindlæs',
+    kept_offline: 'Offline: dette er de sidst kendte positioner',
+    kept_waiting: 'Dette er de sidst kendte positioner, indtil tjenesten svarer',
+    needs_service: 'Appen er offline: dette kræver en forbindelse',
+  },
   map: {
     label: 'Kort',
     strip_earlier: 'Forrige trackere',

@@ -137,6 +137,12 @@ export const de: StringTable = {
   push: {
     tracker_alerts: 'Tracker-Warnungen',
   },
+  offline: {
+    new_version: 'Eine neue Version ist bereit — neu laden',
+    kept_offline: 'Offline: Das sind die letzten bekannten Positionen',
+    kept_waiting: 'Das sind die letzten bekannten Positionen, bis der Dienst antwortet',
+    needs_service: 'Die App ist offline: Dafür ist eine Verbindung nötig',
+  },
   map: {
     label: 'Karte',
     strip_earlier: 'Vorherige Tracker',

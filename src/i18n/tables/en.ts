@@ -131,6 +131,12 @@ export const en = {
   push: {
     tracker_alerts: 'Tracker alerts',
   },
+  offline: {
+    new_version: 'A new version is ready — reload',
+    kept_offline: 'Offline: these are the last known positions',
+    kept_waiting: 'These are the last known positions, until the service answers',
+    needs_service: 'The app is offline: this needs a connection',
+  },
   map: {
     label: 'Map',
     strip_earlier: 'Earlier trackers',

@@ -135,6 +135,12 @@ export const es: StringTable = {
   push: {
     tracker_alerts: 'Alertas del localizador',
   },
+  offline: {
+    new_version: 'Hay una nueva versión lista — recargar',
+    kept_offline: 'Sin conexión: estas son las últimas posiciones conocidas',
+    kept_waiting: 'Estas son las últimas posiciones conocidas, hasta que responda el servicio',
+    needs_service: 'La aplicación está sin conexión: esto necesita una conexión',
+  },
   map: {
     label: 'Mapa',
     strip_earlier: 'Localizadores anteriores',

@@ -134,6 +134,12 @@ export const fi: StringTable = {
   push: {
     tracker_alerts: 'Paikantimen hälytykset',
   },
+  offline: {
+    new_version: 'Uusi versio on valmis — lataa uudelleen',
+    kept_offline: 'Offline-tilassa: nämä ovat viimeksi tunnetut sijainnit',
+    kept_waiting: 'Nämä ovat viimeksi tunnetut sijainnit, kunnes palvelu vastaa',
+    needs_service: 'Sovellus on offline-tilassa: tähän tarvitaan yhteys',
+  },
   map: {
     label: 'Kartta',
     strip_earlier: 'Edelliset paikantimet',

@@ -139,6 +139,12 @@ export const fr: StringTable = {
   push: {
     tracker_alerts: 'Alertes du traceur',
   },
+  offline: {
+    new_version: 'Une nouvelle version est prête — recharger',
+    kept_offline: 'Hors ligne : voici les dernières positions connues',
+    kept_waiting: 'Voici les dernières positions connues, en attendant la réponse du service',
+    needs_service: "L'application est hors ligne : cette action demande une connexion",
+  },
   map: {
     label: 'Carte',
     strip_earlier: 'Traceurs précédents',

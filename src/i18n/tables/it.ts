@@ -136,6 +136,12 @@ export const it: StringTable = {
   push: {
     tracker_alerts: 'Avvisi del localizzatore',
   },
+  offline: {
+    new_version: 'È pronta una nuova versione — ricarica',
+    kept_offline: 'Offline: queste sono le ultime posizioni note',
+    kept_waiting: 'Queste sono le ultime posizioni note, finché il servizio non risponde',
+    needs_service: "L'app è offline: serve una connessione",
+  },
   map: {
     label: 'Mappa',
     strip_earlier: 'Localizzatori precedenti',

@@ -134,6 +134,12 @@ export const nb: StringTable = {
   push: {
     tracker_alerts: 'Sporervarsler',
   },
+  offline: {
+    new_version: 'En ny versjon er klar — last inn på nytt',
+    kept_offline: 'Frakoblet: dette er de sist kjente posisjonene',
+    kept_waiting: 'Dette er de sist kjente posisjonene, til tjenesten svarer',
+    needs_service: 'Appen er frakoblet: dette krever en tilkobling',
+  },
   map: {
     label: 'Kart',
     strip_earlier: 'Forrige sporingsenheter',

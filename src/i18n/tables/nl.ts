@@ -135,6 +135,12 @@ export const nl: StringTable = {
   push: {
     tracker_alerts: 'Trackermeldingen',
   },
+  offline: {
+    new_version: 'Er is een nieuwe versie — opnieuw laden',
+    kept_offline: 'Offline: dit zijn de laatst bekende posities',
+    kept_waiting: 'Dit zijn de laatst bekende posities, tot de dienst antwoordt',
+    needs_service: 'De app is offline: hiervoor is een verbinding nodig',
+  },
   map: {
     label: 'Kaart',
     strip_earlier: 'Vorige trackers',

@@ -135,6 +135,12 @@ export const pt: StringTable = {
   push: {
     tracker_alerts: 'Alertas do rastreador',
   },
+  offline: {
+    new_version: 'Uma nova versão está pronta — recarregar',
+    kept_offline: 'Offline: estas são as últimas posições conhecidas',
+    kept_waiting: 'Estas são as últimas posições conhecidas, até o serviço responder',
+    needs_service: 'A app está offline: isto precisa de uma ligação',
+  },
   map: {
     label: 'Mapa',
     strip_earlier: 'Rastreadores anteriores',

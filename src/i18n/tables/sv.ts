@@ -135,6 +135,12 @@ export const sv: StringTable = {
   push: {
     tracker_alerts: 'Spårarlarm',
   },
+  offline: {
+    new_version: 'En ny version är klar — ladda om',
+    kept_offline: 'Offline: det här är de senast kända positionerna',
+    kept_waiting: 'Det här är de senast kända positionerna, tills tjänsten svarar',
+    needs_service: 'Appen är offline: det här kräver en anslutning',
+  },
   map: {
     label: 'Karta',
     strip_earlier: 'Föregående spårare',

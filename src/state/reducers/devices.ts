@@ -101,6 +101,15 @@ const handlers: Handlers<DevicesState> = {
     error: true,
     listFailed: true,
   }),
+  // The kept list stands only for a list not yet answered.
+  [types.SHOW_KEPT_TRACKERS]: (state, { trackers }) =>
+    state.isFetched || state.allIds.length > 0
+      ? state
+      : {
+          ...state,
+          entities: Object.fromEntries(trackers.map((tracker) => [tracker.id, tracker])),
+          allIds: trackers.map((tracker) => tracker.id),
+        },
   [types.SELECT_DEVICE]: (state, { deviceId }) => ({
     ...state,
     selectedDeviceId: deviceId,

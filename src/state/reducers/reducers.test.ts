@@ -11,6 +11,7 @@ import type {
 } from '../types';
 import { devicesReducer, initialDevicesState } from './devices';
 import { eventsReducer, initialEventsState } from './events';
+import { initialKeptState, keptReducer } from './kept';
 import { initialNotificationState, notificationReducer } from './notification';
 import { initialPasswordState, passwordReducer } from './password';
 import { initialRoutesState, routesReducer, SCENE_FOCUS } from './routes';
@@ -508,7 +509,14 @@ describe('handled types', () => {
         t.FETCH_PROFILES_SUCCESS,
         t.UPDATE_DEVICE_ENTITIY,
         t.SET_CURRENTLY_REGISTERING_DEVICE_ID,
+        t.SHOW_KEPT_TRACKERS,
       ],
+    ],
+    [
+      'kept',
+      keptReducer as Reducer<object, UnknownAction>,
+      initialKeptState,
+      [t.SHOW_KEPT_TRACKERS, t.SIGNOUT_USER_SUCCESS, t.LOGIN_SUCCESS],
     ],
     [
       'password',
@@ -540,6 +548,7 @@ describe('handled types', () => {
     [t.LOGIN_SUCCESS]: { payload: {} },
     [t.SIGNUP_SUCCESS]: { payload: {} },
     [t.FETCH_DEVICES_SUCCESS]: { entities: [] },
+    [t.SHOW_KEPT_TRACKERS]: { trackers: [aTracker({ id: '2' })], positions: {}, keptAt: 1 },
     [t.FETCH_PROFILES_SUCCESS]: { response: [] },
     [t.REGISTER_DEVICE_SUCCESS]: { device: aTracker({ id: '1' }) },
     [t.SET_DEVICE_STATE]: { deviceId: '1', deviceState: 'alert' },
@@ -767,6 +776,37 @@ describe('events', () => {
       // An answer for a tracker whose trail is no longer drawn notes nothing.
       state = eventsReducer(state, keep('2', 1, t0 + 48 * HOUR));
       expect(eventsReducer(state, fetched(0)).trail).toBe(state.trail);
+    });
+  });
+});
+
+describe('kept trackers', () => {
+  const position = { eventId: 'k2', 'event-type': 'location', details: {} };
+  const show = {
+    type: types.SHOW_KEPT_TRACKERS,
+    trackers: [aTracker({ id: '2' })],
+    positions: { '2': position },
+    keptAt: 5,
+  };
+
+  it('stand for a list not yet answered, and only for it', () => {
+    const shown = devicesReducer(initialDevicesState, show);
+    expect(shown.allIds).toEqual(['2']);
+    const answered = devicesReducer(initialDevicesState, {
+      type: types.FETCH_DEVICES_SUCCESS,
+      entities: [aTracker({ id: '1' })],
+    });
+    expect(devicesReducer(answered, show)).toBe(answered);
+  });
+
+  it('end with the service list, and their positions with its events', () => {
+    const shown = keptReducer(initialKeptState, show);
+    expect(shown).toEqual({ shown: true, positions: { '2': position }, keptAt: 5 });
+    const answered = keptReducer(shown, { type: types.FETCH_DEVICES_SUCCESS, entities: [] });
+    expect(answered).toEqual({ ...shown, shown: false });
+    expect(keptReducer(answered, { type: types.KEPT_POSITIONS_REPLACED })).toEqual({
+      ...answered,
+      positions: {},
     });
   });
 });

@@ -4,10 +4,12 @@ import {
   FETCH_DEVICES_EVENTS,
   FETCH_DEVICES_EVENTS_FAILURE,
   FETCH_DEVICES_EVENTS_SUCCESS,
+  KEPT_POSITIONS_REPLACED,
   KEEP_TRAIL,
   MERGE_DEVICES_EVENTS,
 } from '../../state/actionTypes';
 import { getDeviceIds } from '../../state/selectors/devices';
+import { getKeptPositions } from '../../state/selectors/kept';
 import { getUserToken } from '../../state/selectors/user';
 import type { Document, EventResource, Id } from '../../state/types';
 import type { AppThunk } from '../../store/store';
@@ -71,7 +73,16 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
         now: Date.now(),
         ...(trailAsk ? { trail: trailNote(trailAsk, askedAt) } : {}),
       });
-      if (needWhole.length === 0) return;
+      // Once the service's events are in for every tracker, the kept positions go.
+      const replaceKept = () => {
+        if (Object.keys(getKeptPositions(getState())).length > 0) {
+          dispatch({ type: KEPT_POSITIONS_REPLACED });
+        }
+      };
+      if (needWhole.length === 0) {
+        replaceKept();
+        return;
+      }
 
       const whole = await withinLimit(
         settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token)),
@@ -83,6 +94,7 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
         return;
       }
       dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole.value.flat() });
+      replaceKept();
     });
   };
 }

@@ -16,6 +16,7 @@ import {
   getSelectedDeviceProfile,
 } from '../selectors';
 import { positionShareText } from './shared/positionShare';
+import { whenOnline } from '../offline/whenOnline';
 
 const NOTE_MS = 2500;
 
@@ -74,7 +75,9 @@ function ChosenTrackerActions({ datetime }: { datetime: string }) {
           accessible
           accessibilityLabel={strings.settings.live_tracking}
           accessibilityState={{ checked: live }}
-          onValueChange={() => void dispatch(toggleDeviceLiveTracking(deviceId))}
+          onValueChange={() =>
+            dispatch(whenOnline(() => void dispatch(toggleDeviceLiveTracking(deviceId))))
+          }
         />
       </View>
       <ActionButton label={strings.map.share} onPress={share} />

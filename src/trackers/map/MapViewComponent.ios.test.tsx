@@ -115,7 +115,7 @@ describe('MapViewComponent on iOS', () => {
     [true, true],
     [false, false],
   ])(
-    'asks for the location when first shown; allowed %p shows the user and the button: %p',
+    'asks for the location when first shown; allowed %p shows the user: %p',
     async (granted, shown) => {
       allowed.mockResolvedValue(granted);
       const { rerender } = await renderNativeMap();
@@ -124,7 +124,7 @@ describe('MapViewComponent on iOS', () => {
       expect(allowed).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('map-view').props).toMatchObject({
         showsUserLocation: shown,
-        showsMyLocationButton: shown,
+        showsMyLocationButton: false,
       });
     },
   );

@@ -1,6 +1,16 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import MapView, { Circle, Marker, Polyline, type Details } from 'react-native-maps';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import MapView, {
+  Circle,
+  Marker,
+  Polyline,
+  type Details,
+  type UserLocationChangeEvent,
+} from 'react-native-maps';
+
+import { strings } from '../../i18n/strings';
+import { showAlert } from '../../platform/alert';
+import { currentPosition } from '../../platform/location';
 
 import { palette } from '../../ui/palette';
 import { followCentre } from '../history/follow';
@@ -8,7 +18,8 @@ import { replayPoint } from '../history/replayClock';
 import { useReplaySelect } from '../history/replayContext';
 import type { ReplayController } from '../history/replayController';
 import { fitPadding, regionInView } from './phone/coverLayout';
-import { FIT_EDGE_PADDING } from './shared/mapSettings';
+import MyPositionButton from './phone/MyPositionButton';
+import { CHOSEN_TRACKER_SPAN, FIT_EDGE_PADDING } from './shared/mapSettings';
 import { createViewZoom } from './phone/mapViewZoom';
 import { regionAtZoom } from './shared/mapZoom';
 import DrawnAfreshOnReturn from './phone/DrawnAfreshOnReturn';
@@ -207,6 +218,31 @@ function MapViewComponent({
     [viewZoom, fitting],
   );
 
+  // The user's own position, as the map last told it, for the my-position control.
+  const userAt = useRef<LatLng | null>(null);
+  const onUserLocationChange = useCallback(({ nativeEvent }: UserLocationChangeEvent) => {
+    const { coordinate } = nativeEvent;
+    if (coordinate)
+      userAt.current = { latitude: coordinate.latitude, longitude: coordinate.longitude };
+  }, []);
+  const showMyPosition = useCallback(async () => {
+    if (!showsUser) {
+      showAlert(strings.map.my_position_off);
+      return;
+    }
+    const at = userAt.current ?? (await currentPosition());
+    if (!at) {
+      showAlert(strings.map.my_position_unknown);
+      return;
+    }
+    fitting.movedByHand();
+    map.current?.animateToRegion({
+      ...at,
+      latitudeDelta: CHOSEN_TRACKER_SPAN,
+      longitudeDelta: CHOSEN_TRACKER_SPAN,
+    });
+  }, [showsUser, fitting]);
+
   // The chosen tracker shows in the middle of the part of the map that nothing covers.
   const heldRegion = useMemo(
     () => (region ? regionInView(region, covered, viewZoom.size()) : undefined),
@@ -214,41 +250,46 @@ function MapViewComponent({
   );
 
   return (
-    <MapView
-      ref={map}
-      style={StyleSheet.absoluteFill}
-      onMapReady={onMapReady}
-      onLayout={onLayout}
-      onRegionChangeComplete={onRegionChangeComplete}
-      onPanDrag={replay ? onPanDrag : undefined}
-      loadingEnabled
-      showsUserLocation={showsUser}
-      mapType="standard"
-      showsMyLocationButton={showsUser}
-      showsCompass
-      // Keeps the logo and the legal link in view, above the footer and the notices.
-      mapPadding={covered}
-      // Following the user would pull the map away from the chosen tracker at every fix.
-      followsUserLocation={false}
-      // The map view keeps the region given before it is ready and moves to it once it is.
-      region={heldRegion}
-    >
-      <DrawnAfreshOnReturn>
-        {trail ? <TrackerTrail trail={trail} /> : null}
-        {trail && stops && stops.length > 0 ? (
-          <TrailStops stops={stops} color={trail.color} />
-        ) : null}
-      </DrawnAfreshOnReturn>
-      {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
-      <NativeMapMarkers
-        viewZoom={viewZoom}
-        markers={markers}
-        chosenId={selectedDevice?.id}
-        freshness={freshness}
-        onChoose={selectDevice}
-        onZoomIn={zoomIn}
-      />
-    </MapView>
+    <View style={StyleSheet.absoluteFill}>
+      <MapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        onMapReady={onMapReady}
+        onLayout={onLayout}
+        onRegionChangeComplete={onRegionChangeComplete}
+        onPanDrag={replay ? onPanDrag : undefined}
+        loadingEnabled
+        showsUserLocation={showsUser}
+        onUserLocationChange={onUserLocationChange}
+        mapType="standard"
+        // One control of our own on both phones, clear of the footer and the controls at the top.
+        showsMyLocationButton={false}
+        showsCompass
+        // Keeps the logo and the legal link in view, above the footer and the notices.
+        mapPadding={covered}
+        // Following the user would pull the map away from the chosen tracker at every fix.
+        followsUserLocation={false}
+        // The map view keeps the region given before it is ready and moves to it once it is.
+        region={heldRegion}
+      >
+        <DrawnAfreshOnReturn>
+          {trail ? <TrackerTrail trail={trail} /> : null}
+          {trail && stops && stops.length > 0 ? (
+            <TrailStops stops={stops} color={trail.color} />
+          ) : null}
+        </DrawnAfreshOnReturn>
+        {replay && trail ? <ReplayMarker replay={replay} color={trail.color} /> : null}
+        <NativeMapMarkers
+          viewZoom={viewZoom}
+          markers={markers}
+          chosenId={selectedDevice?.id}
+          freshness={freshness}
+          onChoose={selectDevice}
+          onZoomIn={zoomIn}
+        />
+      </MapView>
+      <MyPositionButton covered={covered} onPress={showMyPosition} />
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { getDeviceIds, getDevicesFetched } from '../../state/selectors/devices';
 import { format, strings } from '../../i18n/strings';
+import { getKeptShown } from '../../state/selectors/kept';
 import { getUserToken } from '../../state/selectors/user';
 import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -48,6 +49,7 @@ export default function TrackerMap() {
   const isFetched = useAppSelector(getDevicesFetched);
   const deviceIds = useAppSelector(getDeviceIds);
   const token = useAppSelector(getUserToken);
+  const kept = useAppSelector(getKeptShown);
   const events = useAppSelector(getEvents);
   const selectedDeviceLocation = useAppSelector(getSelectedDeviceLocation);
   const selectedDevice = useAppSelector(getSelectedDevice) ?? null;
@@ -158,11 +160,11 @@ export default function TrackerMap() {
   useEffect(() => {
     const stale: Record<Id, string> = {};
     for (const marker of markers ?? []) {
-      const text = lastSeenText(marker.time, now);
+      const text = lastSeenText(marker.time, now, kept);
       if (text) stale[marker.device.id] = text;
     }
     freshness.set(stale);
-  }, [freshness, markers, now]);
+  }, [freshness, markers, now, kept]);
   const covered = useContext(MapCoverContext);
 
   return (

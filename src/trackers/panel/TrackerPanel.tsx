@@ -6,6 +6,7 @@ import { currentScene } from '../../navigation/navigator';
 import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
 import { getDeviceSettings, getSelectedDeviceId } from '../../state/selectors/devices';
+import { getKeptShown } from '../../state/selectors/kept';
 import { getUserId, getUserToken } from '../../state/selectors/user';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchDevice } from '../actions/trackerList';
@@ -26,6 +27,7 @@ export const TrackerPanel = memo(function TrackerPanel() {
   const device = useAppSelector(getSelectedDevice);
   const deviceSettings = useAppSelector(getDeviceSettings);
   const token = useAppSelector(getUserToken);
+  const kept = useAppSelector(getKeptShown);
   const userId = useAppSelector(getUserId);
   const [opened, setOpened] = useState(false);
   const height = useRef(new Animated.Value(0)).current;
@@ -38,8 +40,9 @@ export const TrackerPanel = memo(function TrackerPanel() {
     session.current = { userId, token };
   });
 
+  // A kept tracker shows what was kept of it until the service's list comes.
   useLayoutEffect(() => {
-    if (deviceId === null || deviceId === undefined) return;
+    if (deviceId === null || deviceId === undefined || kept) return;
     const fetchChosen = () => {
       const { userId: user, token: userToken } = session.current;
       dispatch(fetchDevice(user, userToken, deviceId)).catch((error: unknown) => {
@@ -56,7 +59,7 @@ export const TrackerPanel = memo(function TrackerPanel() {
       });
     };
     fetchChosen();
-  }, [deviceId, dispatch]);
+  }, [deviceId, dispatch, kept]);
 
   useEffect(() => {
     const opening = Animated.timing(height, {
@@ -82,7 +85,7 @@ export const TrackerPanel = memo(function TrackerPanel() {
     return () => resizing.stop();
   }, [height, opened, replayOpen]);
 
-  const profile = deviceSettings?.profile?.name;
+  const profile = (kept ? device?.attributes : deviceSettings)?.profile?.name;
   return (
     <Animated.View testID="tracker-panel" style={[styles.panel, { height }]}>
       {opened && parts && replayOpen ? <parts.ReplayPanel /> : null}

@@ -9,6 +9,7 @@ import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import { pictures } from '../../ui/pictures';
 import { alarmPressNotification } from './alarmActions';
+import { whenOnline } from '../offline/whenOnline';
 
 export function profileName(name: string): string {
   return name.includes('Live Tracking') ? 'Live' : name;
@@ -69,15 +70,16 @@ export const TrackerPanelControls = memo(function TrackerPanelControls({
   profile: profileFullName,
 }: TrackerPanelControlsProps) {
   const dispatch = useAppDispatch();
+  // Each of these asks the service, which the kept trackers stand in for while it is out of reach.
   const onAlarmPress = useCallback(() => {
-    void dispatch(alarmPressNotification());
+    dispatch(whenOnline(() => void dispatch(alarmPressNotification())));
   }, [dispatch]);
   const onProfilePress = useCallback(() => {
-    if (deviceId) go('profileSettings', { id: deviceId });
-  }, [deviceId]);
+    if (deviceId) dispatch(whenOnline(() => go('profileSettings', { id: deviceId })));
+  }, [dispatch, deviceId]);
   const onSettingsPress = useCallback(() => {
-    if (deviceId) go('device', { id: deviceId });
-  }, [deviceId]);
+    if (deviceId) dispatch(whenOnline(() => go('device', { id: deviceId })));
+  }, [dispatch, deviceId]);
   const alarmOff = deviceState === 'active';
   const profile = profileFullName === undefined ? undefined : profileName(profileFullName);
   const profileLabel =

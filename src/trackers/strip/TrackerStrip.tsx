@@ -13,6 +13,7 @@ import {
 import { graphemes } from '../../i18n/graphemes';
 import { strings } from '../../i18n/strings';
 import { getSelectedDeviceId } from '../../state/selectors/devices';
+import { getKeptShown } from '../../state/selectors/kept';
 import type { Id } from '../../state/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AppText } from '../../ui/controls';
@@ -103,6 +104,7 @@ export const TrackerStrip = memo(function TrackerStrip() {
   const noneChosen = selectedId === null || selectedId === undefined;
   const onChoose = useCallback((deviceId: Id) => dispatch(chooseInStrip(deviceId)), [dispatch]);
   const times = useAppSelector(getPositionTimes);
+  const kept = useAppSelector(getKeptShown);
   const now = useNow(CLOCK_MS);
 
   const list = useRef<FlatList<TrackerWithSelection>>(null);
@@ -164,11 +166,11 @@ export const TrackerStrip = memo(function TrackerStrip() {
       <StripItem
         device={item}
         highlighted={noneChosen || item.selected}
-        lastSeen={lastSeenText(times[item.id] ?? null, now)}
+        lastSeen={lastSeenText(times[item.id] ?? null, now, kept)}
         onChoose={onChoose}
       />
     ),
-    [noneChosen, times, now, onChoose],
+    [noneChosen, times, now, kept, onChoose],
   );
 
   return (

@@ -1,0 +1,323 @@
+// A large account over a long session, each figure beside its baseline in the same run:
+// - first map marker at 1,000 trackers against the bare page, and against 3 trackers;
+// - a strip tap until its frame is painted (the input's Event Timing entry), at 1,000 and at 3;
+// - notice requests a second over a minute, and the main-thread work of one 30 s poll window;
+// - the JS heap after the first and after the hundredth poll with moving data (the page's clock
+//   and the service's run 30 s ahead for every poll, the trackers moving every 4 s);
+// - the bytes of a steady poll against the bytes of the new events it brings;
+// - a repeat visit with a warm cache against the bare page's repeat visit.
+// SCALE_BENCH_POLLS sets the number of moving polls (100 unless told); SCALE_BENCH_PARTS names the
+// parts to run (markers,taps,minute,polls,repeat; all unless told).
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { get } from 'node:http';
+import { loadavg } from 'node:os';
+
+import { mainThreadBusyThroughout, startTrace, stopTrace } from './mainThread';
+import { bareText, load, mapMarker, serveBarePage, spread } from './pages';
+import {
+  closeContext,
+  control,
+  createAccount,
+  launchBrowser,
+  median,
+  newContext,
+  serviceUrl,
+  startService,
+  type Account,
+} from './webSetup';
+
+const LARGE = 1000;
+const SMALL = 3;
+const ROUNDS = 5;
+const POLL_MS = 30_000;
+const TICK_MS = 4000;
+const POLLS = Number(process.env.SCALE_BENCH_POLLS ?? 100);
+const PARTS = new Set(
+  (process.env.SCALE_BENCH_PARTS ?? 'markers,taps,minute,polls,repeat').split(','),
+);
+
+const load1 = () => `machine load ${loadavg()[0].toFixed(1)}`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function accountOf(trackers: number): Promise<Account & { ids: string[] }> {
+  const account = await createAccount(`scale-${trackers}`);
+  const ids: string[] = [];
+  for (let index = 0; index < trackers; index += 1) {
+    const { data } = await control<{ data: { id: string } }>('trackers', {
+      user_id: account.userId,
+      name: `Scale ${index}`,
+      position: { lat: 55 + (index % 40) * 0.02, lng: 12 + Math.floor(index / 40) * 0.02 },
+    });
+    ids.push(data.id);
+  }
+  return { ...account, ids };
+}
+
+async function openApp(browser: Browser, account: Account) {
+  const opened = await newContext(browser, account);
+  const page = await opened.context.newPage();
+  return { opened, page };
+}
+
+async function firstMarkers(browser: Browser, bareUrl: string, large: Account, small: Account) {
+  const times = { large: [] as number[], small: [] as number[], bare: [] as number[] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [name, account] of [
+      ['large', large],
+      ['small', small],
+    ] as const) {
+      const { opened, page } = await openApp(browser, account);
+      times[name].push((await load(page, `${serviceUrl}/`, mapMarker)).at);
+      await closeContext(opened);
+    }
+    const bare = await newContext(browser, null);
+    times.bare.push((await load(await bare.context.newPage(), bareUrl, bareText)).at);
+    await closeContext(bare);
+  }
+  return times;
+}
+
+// The longest Event Timing entry of one tap on a strip item: from the input to the next paint.
+async function stripTap(page: Page, id: string): Promise<number> {
+  await page.evaluate(() => {
+    const entries: number[] = [];
+    (window as unknown as { tapTimes: number[] }).tapTimes = entries;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) entries.push(entry.duration);
+    }).observe({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: false,
+    } as PerformanceObserverInit);
+  });
+  await page.click(`[data-testid="strip-item-${id}"]`);
+  await page.waitForTimeout(1000);
+  const durations = await page.evaluate(
+    () => (window as unknown as { tapTimes: number[] }).tapTimes,
+  );
+  // No entry means the frame came within the 16 ms the browser reports from.
+  return durations.length === 0 ? 16 : Math.max(...durations);
+}
+
+async function taps(
+  browser: Browser,
+  large: Account & { ids: string[] },
+  small: Account & { ids: string[] },
+) {
+  const result = { large: [] as number[], small: [] as number[] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [name, account] of [
+      ['large', large],
+      ['small', small],
+    ] as const) {
+      const { opened, page } = await openApp(browser, account);
+      await load(page, `${serviceUrl}/`, mapMarker);
+      await page.waitForTimeout(1500);
+      result[name].push(await stripTap(page, account.ids[1]));
+      await closeContext(opened);
+    }
+  }
+  return result;
+}
+
+async function heapUsed(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+// Notice requests a second over a real minute, and the main-thread work of one poll window.
+async function realMinute(browser: Browser, account: Account) {
+  const { opened, page } = await openApp(browser, account);
+  let notices = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/notifications')) notices += 1;
+  });
+  await load(page, `${serviceUrl}/`, mapMarker);
+  const session = await opened.context.newCDPSession(page);
+  notices = 0;
+  const started = Date.now();
+  await startTrace(session);
+  await page.waitForTimeout(POLL_MS);
+  const busy = mainThreadBusyThroughout(await stopTrace(session));
+  await page.waitForTimeout(60_000 - (Date.now() - started));
+  const perSecond = notices / ((Date.now() - started) / 1000);
+  await closeContext(opened);
+  return { perSecond, busy };
+}
+
+// Bytes on the wire of the events answers of one poll.
+function eventsBytes(session: CDPSession) {
+  const urls = new Map<string, string>();
+  let bytes = 0;
+  let pending = 0;
+  session.on('Network.requestWillBeSent', (event) => {
+    urls.set(event.requestId, event.request.url);
+    if (event.request.url.includes('/v1/events')) pending += 1;
+  });
+  const done = (id: string, wire: number) => {
+    if (!(urls.get(id) ?? '').includes('/v1/events')) return;
+    pending -= 1;
+    bytes += wire;
+  };
+  session.on('Network.loadingFinished', (event) => done(event.requestId, event.encodedDataLength));
+  session.on('Network.loadingFailed', (event) => done(event.requestId, 0));
+  return {
+    take: () => {
+      const taken = bytes;
+      bytes = 0;
+      return taken;
+    },
+    pending: () => pending,
+  };
+}
+
+// The new events alone: every tracker's events since an instant, in answers of 100 trackers,
+// brotli on the wire as the app would get them.
+async function newEventsBytes(account: Account & { ids: string[] }, since: string) {
+  let total = 0;
+  for (let start = 0; start < account.ids.length; start += 100) {
+    const query = [
+      ...account.ids.slice(start, start + 100).map((id) => `tracking_device_ids[]=${id}`),
+      'event_types=location',
+      `created_after_or_at=${encodeURIComponent(since)}`,
+      'dir=asc',
+    ].join('&');
+    total += await new Promise<number>((resolvePromise, reject) => {
+      get(
+        `${serviceUrl}/v1/events?${query}`,
+        { headers: { Authorization: `Token token=${account.token}`, 'Accept-Encoding': 'br' } },
+        (response) => {
+          let bytes = 0;
+          response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+          response.on('end', () => resolvePromise(bytes));
+        },
+      ).on('error', reject);
+    });
+  }
+  return total;
+}
+
+async function movingPolls(browser: Browser, account: Account & { ids: string[] }) {
+  const { opened, page } = await openApp(browser, account);
+  await page.clock.install();
+  const session = await opened.context.newCDPSession(page);
+  await session.send('Network.enable');
+  const traffic = eventsBytes(session);
+  await load(page, `${serviceUrl}/`, mapMarker);
+  await page.waitForTimeout(2000);
+  const heaps: number[] = [];
+  const ratios: number[] = [];
+  for (let poll = 1; poll <= POLLS; poll += 1) {
+    const { now } = await control<{ now: string }>('clock', { advance_ms: 0 });
+    for (let step = 0; step < POLL_MS / TICK_MS; step += 1) {
+      await control('clock', { advance_ms: TICK_MS });
+      await control('simulator/step', {});
+    }
+    traffic.take();
+    await page.clock.runFor(POLL_MS);
+    const deadline = Date.now() + 20_000;
+    await page.waitForTimeout(200);
+    while (traffic.pending() > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    const polled = traffic.take();
+    // The polls after the first few, past the first look and the trail's late checks of no tracker.
+    if (poll > 3 && polled > 0) ratios.push(polled / (await newEventsBytes(account, now)));
+    if (poll === 1 || poll === POLLS) heaps.push(await heapUsed(session));
+  }
+  await closeContext(opened);
+  return { first: heaps[0], last: heaps[heaps.length - 1], ratios };
+}
+
+// A second visit in the same browser context, its scripts cached, against the bare page's.
+async function repeatVisits(browser: Browser, bareUrl: string, account: Account) {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const { opened, page } = await openApp(browser, account);
+    await load(page, `${serviceUrl}/`, mapMarker);
+    app.push((await load(page, `${serviceUrl}/`, mapMarker)).at);
+    await closeContext(opened);
+    const bareContext = await newContext(browser, null);
+    const barePage = await bareContext.context.newPage();
+    await load(barePage, bareUrl, bareText);
+    bare.push((await load(barePage, bareUrl, bareText)).at);
+    await closeContext(bareContext);
+  }
+  return { app, bare };
+}
+
+async function main(): Promise<void> {
+  const service = await startService();
+  const bare = await serveBarePage();
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    const large = await accountOf(LARGE);
+    const small = await accountOf(SMALL);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    console.log(`at ${LARGE} trackers (baseline: ${SMALL} trackers or the bare page):`);
+
+    if (PARTS.has('markers')) {
+      const marker = await firstMarkers(browser, bare.url, large, small);
+      const [bigMarker, smallMarker, bareMarker] = [marker.large, marker.small, marker.bare].map(
+        median,
+      );
+      console.log(
+        `  first map marker ${ms(bigMarker)} (${spread(marker.large)}), ${SMALL} trackers ${ms(smallMarker)}, ` +
+          `bare page ${ms(bareMarker)}: ${(bigMarker / bareMarker).toFixed(2)} x the bare page ` +
+          `(goal: at most 5; medians of ${ROUNDS} alternated loads; ${load1()})`,
+      );
+    }
+    if (PARTS.has('taps')) {
+      const tapped = await taps(browser, large, small);
+      console.log(
+        `  strip tap to paint ${ms(median(tapped.large))} (${spread(tapped.large)}), ${SMALL} trackers ` +
+          `${ms(median(tapped.small))} (goal: at most 100 ms; 16 ms stands for a frame within 16 ms; ${load1()})`,
+      );
+    }
+    if (PARTS.has('minute')) {
+      const [bigMinute, smallMinute] = [
+        await realMinute(browser, large),
+        await realMinute(browser, small),
+      ];
+      console.log(
+        `  notice requests ${bigMinute.perSecond.toFixed(1)} a second over a minute, ${SMALL} trackers ` +
+          `${smallMinute.perSecond.toFixed(1)} (goal: at most 20; ${load1()})`,
+      );
+      console.log(
+        `  main-thread work in one 30 s poll window ${ms(bigMinute.busy)}, ${SMALL} trackers ` +
+          `${ms(smallMinute.busy)} (${load1()})`,
+      );
+    }
+    if (PARTS.has('polls')) {
+      const moving = await movingPolls(browser, large);
+      console.log(
+        `  JS heap after the first moving poll ${mb(moving.first)}, after poll ${POLLS} ${mb(moving.last)}: ` +
+          `${(moving.last / moving.first).toFixed(2)} x (goal: at most 1.25; ${load1()})`,
+      );
+      const ratio = median(moving.ratios);
+      console.log(
+        `  a moving poll's events bytes ${ratio.toFixed(2)} x the bytes of the new events alone ` +
+          `(median of ${moving.ratios.length} polls, ${spread(moving.ratios.map((value) => value * 100))} %; goal: at most 3)`,
+      );
+    }
+    if (PARTS.has('repeat')) {
+      // The small account, as the bare page's repeat visit is a floor for the start-up alone.
+      const repeat = await repeatVisits(browser, bare.url, small);
+      const [appRepeat, bareRepeat] = [median(repeat.app), median(repeat.bare)];
+      console.log(
+        `  repeat visit ${ms(appRepeat)} (${spread(repeat.app)}), bare page's ${ms(bareRepeat)}: ` +
+          `${(appRepeat / bareRepeat).toFixed(2)} x (goal: at most 2.5; ${SMALL} trackers; ${load1()})`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    bare.server.close();
+    service.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('scale bench FAILED:', error);
+  process.exit(1);
+});
