@@ -8,6 +8,7 @@ import {
   type Account,
   type TrackerResource,
 } from './support/control';
+import { fakedAnswer } from './support/interfaceWatch';
 import { openSignedIn, shot, signIn } from './support/session';
 
 const map = (page: Page) => page.getByTestId('tracker-map');
@@ -243,7 +244,8 @@ test('a first tracker list that fails keeps the loading sign and says so over th
     position: { lat: 55.6761, lng: 12.5683 },
   });
   await page.clock.install();
-  await page.route(trackerList, (route) => route.fulfill({ status: 503 }));
+  // A bare 503 with no error document, as a proxy in front of the service gives.
+  await page.route(trackerList, (route) => fakedAnswer(route).fulfill({ status: 503 }));
   const failed = page.waitForResponse((response) => trackerList(new URL(response.url())));
   await openSignedIn(page, account);
   await failed;
