@@ -8,6 +8,7 @@ import {
   type Account,
   type TrackerResource,
 } from './support/control';
+import { fakedAnswer } from './support/interfaceWatch';
 import { openSignedIn, shot, signIn } from './support/session';
 
 const map = (page: Page) => page.getByTestId('tracker-map');
@@ -236,7 +237,8 @@ test('while the first tracker list is on its way the footer says it is loading, 
 
 test('a first tracker list that fails ends the loading sign', async ({ page }) => {
   const account = await createAccount();
-  await page.route(trackerList, (route) => route.fulfill({ status: 503 }));
+  // A bare 503 with no error document, as a proxy in front of the service gives.
+  await page.route(trackerList, (route) => fakedAnswer(route).fulfill({ status: 503 }));
   const failed = page.waitForResponse((response) => trackerList(new URL(response.url())));
   await openSignedIn(page, account);
   await failed;
