@@ -1,13 +1,14 @@
 // Renders caused by one tracker-list poll with unchanged data, 50 trackers on the main screen with
 // one chosen. Prints figures only.
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { initialDevicesState } from '../src/state/reducers/devices';
 import { initialUserState } from '../src/state/reducers/user';
 import type { EventResource, TrackerResource } from '../src/state/types';
 import { createAppStore } from '../src/store/store';
+import { anEvent, aTracker } from '../src/test/builders';
 import { installFakeFetch } from '../src/test/fakeFetch';
+import { renderWithProviders } from '../src/test/renderWithProviders';
 import MainScreen, { TRACKER_POLL_MS } from '../src/trackers/MainScreen';
 import { PANEL_OPENING_MS } from '../src/trackers/panel/TrackerPanel';
 
@@ -54,26 +55,23 @@ jest.mock('../src/trackers/strip/TrackerStrip', () =>
 );
 
 const TRACKERS = 50;
-const trackers: TrackerResource[] = Array.from({ length: TRACKERS }, (_, index) => ({
-  id: String(index + 1),
-  type: 'tracking_devices',
-  attributes: {
+const trackers: TrackerResource[] = Array.from({ length: TRACKERS }, (_, index) =>
+  aTracker({
+    id: String(index + 1),
     name: `tracker ${index + 1}`,
-    state: 'active',
-    profile: { id: 1, name: 'Daily', live_tracking: false },
+    profile: { id: '1', name: 'Daily', live_tracking: false },
     details: { 'serial-number': `S${index}`, brand: 'B', model: 'M' },
-  },
-}));
-const events: EventResource[] = trackers.map((tracker, index) => ({
-  id: `e${index + 1}`,
-  type: 'events',
-  attributes: {
-    'event-type': 'location',
-    details: { lat: 55.6 + index / 1000, lon: 12.5 + index / 1000 },
-    'created-at': '2024-03-05T15:07:00Z',
-  },
-  relationships: { 'tracking-device': { data: { id: tracker.id, type: 'tracking_devices' } } },
-}));
+  }),
+);
+const events: EventResource[] = trackers.map((tracker, index) =>
+  anEvent({
+    id: `e${index + 1}`,
+    deviceId: tracker.id,
+    latitude: 55.6 + index / 1000,
+    longitude: 12.5 + index / 1000,
+    createdAt: '2024-03-05T15:07:00Z',
+  }),
+);
 
 // A fresh copy each time, as a real answer would be.
 const fresh = (value: unknown) => ({ json: JSON.parse(JSON.stringify(value)) });
@@ -97,11 +95,7 @@ test('renders caused by one idle tracker-list poll', async () => {
     user: { ...initialUserState, token: 'bench', userId: '7' },
     devices: { ...initialDevicesState, selectedDeviceId: '1' },
   });
-  render(
-    <Provider store={store}>
-      <MainScreen />
-    </Provider>,
-  );
+  renderWithProviders(<MainScreen />, { store });
   await settle(PANEL_OPENING_MS + 600);
 
   mockRenders.clear();
@@ -114,7 +108,7 @@ test('renders caused by one idle tracker-list poll', async () => {
   const rows = [
     ['strip items', 'goal 0'],
     ['tracker panel', 'goal 0'],
-    ['map marker', `goal ${TRACKERS} (each marker drawn once when it comes back)`],
+    ['map marker', 'goal 0 (markers stay on the map through the fetch)'],
     ['tracker strip', 'the row itself, for reference'],
   ].map(([key, goal]) => {
     const counted = mockRenders.get(key === 'strip items' ? 'strip item' : key) ?? 0;
