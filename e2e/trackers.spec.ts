@@ -8,6 +8,7 @@ import {
   type Account,
   type TrackerResource,
 } from './support/control';
+import { fakedAnswer } from './support/interfaceWatch';
 import { openSignedIn, shot, signIn } from './support/session';
 
 const map = (page: Page) => page.getByTestId('tracker-map');
@@ -234,11 +235,31 @@ test('while the first tracker list is on its way the footer says it is loading, 
   await expect(loading).toHaveCount(0);
 });
 
-test('a first tracker list that fails ends the loading sign', async ({ page }) => {
+test('a first tracker list that fails keeps the loading sign and says so over the map until a list comes', async ({
+  page,
+}) => {
   const account = await createAccount();
-  await page.route(trackerList, (route) => route.fulfill({ status: 503 }));
+  const tracker = await addTracker(account.userId, {
+    name: 'Patient bike',
+    position: { lat: 55.6761, lng: 12.5683 },
+  });
+  await page.clock.install();
+  // A bare 503 with no error document, as a proxy in front of the service gives.
+  await page.route(trackerList, (route) => fakedAnswer(route).fulfill({ status: 503 }));
   const failed = page.waitForResponse((response) => trackerList(new URL(response.url())));
   await openSignedIn(page, account);
   await failed;
-  await expect(page.getByTestId('main-footer').getByRole('progressbar')).toHaveCount(0);
+  const loading = page.getByTestId('main-footer').getByRole('progressbar');
+  await expect(page.getByTestId('service-status')).toHaveText(
+    'Cannot reach the service — trying again',
+  );
+  await expect(loading).toBeVisible();
+  await expect(page.getByText('No trackers yet')).toHaveCount(0);
+  await shot(page, 'first-list-failed');
+
+  await page.unroute(trackerList);
+  await page.clock.fastForward(30_000);
+  await expect(page.getByTestId(`strip-item-${tracker.id}`)).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  await expect(page.getByTestId('service-status')).toHaveCount(0);
 });

@@ -9,6 +9,8 @@
  */
 import { expect, type Page, type Request, type Route } from '@playwright/test';
 
+import { fakedAnswer } from './interfaceWatch';
+
 export const faultKinds = [
   'status 500',
   'malformed JSON',
@@ -46,6 +48,8 @@ function matches(endpoint: Endpoint, request: Request): boolean {
 }
 
 async function answer(route: Route, kind: FaultKind): Promise<void> {
+  // Every fault but the slow one answers in a way the service never does.
+  if (kind !== 'slow answer') fakedAnswer(route);
   switch (kind) {
     case 'status 500':
       return route.fulfill({

@@ -1,9 +1,12 @@
 /**
  * The journeys' `test`: every page of every journey listens for `securitypolicyviolation` events,
  * and a journey fails when one fired. `policyViolations` holds them for a journey that provokes
- * one on purpose (it takes out what it caused).
+ * one on purpose (it takes out what it caused). Every exchange with the service's /v1 interface is
+ * held to its document (support/interfaceWatch.ts), and a journey fails when one left it.
  */
 import { test as base, expect } from '@playwright/test';
+
+import { watchInterface } from './interfaceWatch';
 
 export { expect };
 export type { Locator, Page } from '@playwright/test';
@@ -14,7 +17,7 @@ declare global {
   }
 }
 
-export const test = base.extend<{ policyViolations: string[] }>({
+export const test = base.extend<{ policyViolations: string[]; heldToInterface: void }>({
   policyViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];
@@ -33,6 +36,14 @@ export const test = base.extend<{ policyViolations: string[] }>({
       });
       await use(violations);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  heldToInterface: [
+    async ({ context }, use) => {
+      const watch = watchInterface(context);
+      await use();
+      expect(await watch.problems(), "exchanges that left the service's interface").toEqual([]);
     },
     { auto: true },
   ],

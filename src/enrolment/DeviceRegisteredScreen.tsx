@@ -5,9 +5,8 @@ import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/types';
 import { useAppDispatch } from '../store/hooks';
-import { AppText, LoadingView, PrimaryButton, TextField } from '../ui/controls';
+import { AppText, LoadingView, TextField, TrackerLoadFailure } from '../ui/controls';
 import { palette } from '../ui/palette';
-import { ButtonColor, TextSizePrimary } from '../ui/styles';
 import { nameRegisteredDevice, resumeRegistration, type RegistrationLoad } from './actions';
 import { enrolmentStyles } from './enrolmentStyles';
 
@@ -44,21 +43,14 @@ export default function DeviceRegisteredScreen({ route }: Props) {
   if (load !== 'ready') {
     return (
       <View style={enrolmentStyles.screen}>
-        <AppText role="alert" style={styles.failure}>
-          {load === 'notFound'
-            ? strings.settings.device_not_found
-            : strings.settings.could_not_load}
-        </AppText>
-        {load === 'failed' ? (
-          <PrimaryButton
-            title={strings.shared.try_again}
-            color={ButtonColor}
-            onPress={() => {
-              setLoad('loading');
-              setAttempt((count) => count + 1);
-            }}
-          />
-        ) : null}
+        <TrackerLoadFailure
+          notFound={load === 'notFound'}
+          onDark
+          onTryAgain={() => {
+            setLoad('loading');
+            setAttempt((count) => count + 1);
+          }}
+        />
       </View>
     );
   }
@@ -86,10 +78,4 @@ export default function DeviceRegisteredScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   nameField: { backgroundColor: palette.white, width: 300, height: 60, textAlign: 'center' },
-  failure: {
-    color: palette.white,
-    fontSize: TextSizePrimary,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
 });

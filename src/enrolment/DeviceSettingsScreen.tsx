@@ -17,6 +17,7 @@ import {
   PrimaryButton,
   SettingsFieldRow,
   settingsRowStyles,
+  TrackerLoadFailure,
 } from '../ui/controls';
 import { palette } from '../ui/palette';
 import { BackgroundColorWhiteSmoke, ButtonColor, TextSizePrimary } from '../ui/styles';
@@ -168,24 +169,15 @@ export default function DeviceSettingsScreen({
     );
   if (load !== 'loaded') {
     return (
-      <View style={[styles.screen, styles.failure]}>
+      <View style={styles.screen}>
         <StatusBar style="dark" />
-        <AppText role="alert" style={styles.failureText}>
-          {load === 'notFound'
-            ? strings.settings.device_not_found
-            : strings.settings.could_not_load}
-        </AppText>
-        {load === 'failed' ? (
-          <PrimaryButton
-            title={strings.shared.try_again}
-            onPress={() => {
-              setLoad('loading');
-              setAttempt((count) => count + 1);
-            }}
-            color={ButtonColor}
-            style={styles.retry}
-          />
-        ) : null}
+        <TrackerLoadFailure
+          notFound={load === 'notFound'}
+          onTryAgain={() => {
+            setLoad('loading');
+            setAttempt((count) => count + 1);
+          }}
+        />
       </View>
     );
   }
@@ -237,7 +229,4 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   save: { height: 70, margin: 24 },
   saveText: { fontSize: 18 },
-  failure: { justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: TextSizePrimary, textAlign: 'center' },
-  retry: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { format, strings } from '../i18n/strings';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -18,7 +18,12 @@ export const SHOWN_NOTICES = 3;
 /** The service's notices of every tracker as cards over the lower edge of the map, the newest
  * first. Three at most show unless the user opens the rest, so the map stays in view; the
  * overlay is only as tall as its cards, at the foot of the room it is given. */
-export const NotificationOverlay = memo(function NotificationOverlay() {
+export const NotificationOverlay = memo(function NotificationOverlay({
+  onHeight,
+}: {
+  /** Hears how tall the cards stand over the map, 0 when there are none. */
+  onHeight?: (height: number) => void;
+}) {
   const dispatch = useAppDispatch();
   const notices = useAppSelector(getNoticesNewestFirst);
   const wide = useWideLayout();
@@ -33,12 +38,25 @@ export const NotificationOverlay = memo(function NotificationOverlay() {
     [dispatch],
   );
 
-  if (notices.length === 0) return null;
+  const none = notices.length === 0;
+  useEffect(() => {
+    if (none) onHeight?.(0);
+  }, [none, onHeight]);
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => onHeight?.(Math.round(nativeEvent.layout.height)),
+    [onHeight],
+  );
+
+  if (none) return null;
   const folded = notices.length > SHOWN_NOTICES;
   const shown = folded && !opened ? notices.slice(0, SHOWN_NOTICES) : notices;
   const waiting = notices.length - shown.length;
   return (
-    <View style={[styles.overlay, wide && styles.wideColumn]}>
+    <View
+      testID="notices-stack"
+      style={[styles.overlay, wide && styles.wideColumn]}
+      onLayout={onLayout}
+    >
       <ScrollView testID="notices" style={styles.list} contentContainerStyle={styles.content}>
         {shown.map((notice) => (
           <NoticeCard key={notice.id} notice={notice} onDismiss={dismiss} />

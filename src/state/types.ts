@@ -8,7 +8,8 @@ export interface Relationship {
 
 export interface TrackerProfile {
   id?: Id | number;
-  name?: string;
+  /** Null when the service knows the profile's id but not its name. */
+  name?: string | null;
   live_tracking?: boolean;
   [member: string]: unknown;
 }

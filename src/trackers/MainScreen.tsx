@@ -88,9 +88,16 @@ export default function MainScreen() {
     setFooterHeight(Math.round(event.nativeEvent.layout.height));
   }, []);
   const footerOverMap = Math.max(0, wide ? footerHeight : footerHeight - restingFooter);
+  // The notice cards stand at the map's foot, above the footer.
+  const [noticesHeight, setNoticesHeight] = useState(0);
   const covered = useMemo(
-    () => ({ top: 0, right: insets.right, bottom: footerOverMap, left: insets.left }),
-    [insets.right, insets.left, footerOverMap],
+    () => ({
+      top: 0,
+      right: insets.right,
+      bottom: footerOverMap + noticesHeight,
+      left: insets.left,
+    }),
+    [insets.right, insets.left, footerOverMap, noticesHeight],
   );
 
   // The notices follow the alarm or live tracking switched on, which only a chosen tracker's
@@ -113,7 +120,7 @@ export default function MainScreen() {
             <TrackerMap />
           </MapCoverContext.Provider>
           <View style={[styles.noticeRoom, { bottom: footerOverMap }]} pointerEvents="box-none">
-            <NotificationOverlay />
+            <NotificationOverlay onHeight={setNoticesHeight} />
           </View>
         </View>
         <View

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { aTracker } from '../test/builders';
+import { aNotice, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { signedInWith } from '../test/signedInWith';
@@ -18,7 +18,10 @@ beforeEach(() => {
   service = installFakeFetch([
     { path: '/tracking_devices', json: { data: trackers } },
     { path: /^\/tracking_devices\/\d+$/, json: { data: trackers[0] } },
-    { path: /\/notifications$/, json: { data: [] } },
+    {
+      path: /\/notifications$/,
+      json: { data: [aNotice({ id: '5', deviceId: '1', html: '<p>Bike moved</p>' })] },
+    },
     { path: '/events', json: { data: [] } },
   ]);
 });
@@ -49,4 +52,11 @@ it('rests the footer above the home indicator and keeps the map clear of what co
     bottom: 286,
     left: 0,
   });
+
+  // The notice cards above it cover the map too.
+  await screen.findByTestId('notices-stack');
+  fireEvent(screen.getByTestId('notices-stack'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } },
+  });
+  expect(screen.getByTestId('map-view').props.mapPadding).toMatchObject({ bottom: 406 });
 });

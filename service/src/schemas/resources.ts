@@ -120,3 +120,4 @@ export type Session = Static<typeof SessionResource>;
 export type Tracker = Static<typeof TrackerResource>;
 export type Profile = Static<typeof ProfileResource>;
 export type Notice = Static<typeof NoticeResource>;
+export type Event = Static<typeof EventResource>;

@@ -174,11 +174,13 @@ export const TrackerStrip = memo(function TrackerStrip() {
   );
 
   return (
-    <View testID="tracker-strip" accessibilityRole="tablist">
+    <View testID="tracker-strip">
       {noneChosen ? null : <View testID="strip-handle-bar" style={styles.handleBar} />}
       <View>
+        {/* The list alone is the tab list: the signs beside it are buttons, no tabs. */}
         <FlatList
           ref={list}
+          accessibilityRole="tablist"
           horizontal
           data={devices}
           keyExtractor={keyOf}

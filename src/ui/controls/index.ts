@@ -5,3 +5,4 @@ export { PasswordField } from './PasswordField';
 export { PrimaryButton } from './PrimaryButton';
 export { SettingsFieldRow, settingsRowStyles } from './SettingsFieldRow';
 export { TextField } from './TextField';
+export { TrackerLoadFailure } from './TrackerLoadFailure';
