@@ -19,10 +19,13 @@ import { buildMarkers, getDevices, getEvents } from '../selectors';
 export const KEEP_WINDOW_MS = 5000;
 
 /** What to keep of the state: the service's tracker list and each tracker's position as the map
- * shows it. Nothing while the list shown is not the service's, or nobody is signed in. */
+ * shows it. Nothing while the list shown is not the service's, its events have not come, or
+ * nobody is signed in. */
 export function keptSnapshot(state: RootState, now: number): KeptTrackers | null {
   const { userId, token } = state.user;
   if (!userId || !token || !getDevicesFetched(state) || getKeptShown(state)) return null;
+  // A list without its positions yet would put a positionless entry over a good one.
+  if (!state.events.status.isFetched) return null;
   const positions: Record<Id, KeptPosition> = {};
   for (const marker of buildMarkers(getEvents(state))) {
     if (marker.time === null) continue;
