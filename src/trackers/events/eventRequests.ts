@@ -125,11 +125,20 @@ export function planEventsRequests(
     }
   }
   const firstLook = new Date(Math.max(now - FIRST_LOOK_MS, start));
-  const asks: EventsAsk[] = batchIds(unheld).map((ids) => ({
+  // The drawn trail's tracker with nothing held (it left the list and came back) takes its first
+  // look over the trail's whole range, so the trail is whole again with the first answer.
+  const trailUnheld = trail !== null && own === null && unheld.includes(trail.deviceId);
+  const asks: EventsAsk[] = batchIds(
+    trailUnheld ? unheld.filter((id) => id !== trail.deviceId) : unheld,
+  ).map((ids) => ({
     deviceIds: ids,
     since: firstLook.toISOString(),
     kind: 'firstLook',
   }));
+  if (trailUnheld) {
+    const since = new Date(Math.max(Math.min(trail.keepFrom, firstLook.getTime()), start));
+    asks.push({ deviceIds: [trail.deviceId], since: since.toISOString(), kind: 'firstLook' });
+  }
   for (const [, { ids, oldest }] of [...groups.entries()].sort(([a], [b]) => a - b)) {
     // The newest event held is asked again with what is new, so that one of the same time that
     // reached the service after it is not missed.
