@@ -32,8 +32,8 @@ export function groupEventsByDevice(resources: EventResource[]): Record<Id, Even
     // An event without an id cannot be told from the others when lists are merged or drawn.
     if (!hasListKey(resource)) continue;
     const deviceId = resource.relationships?.['tracking-device']?.data?.id;
-    // An event that names no tracker belongs to no list.
-    if (deviceId === undefined || deviceId === null) continue;
+    // An event that names no tracker by a text or number belongs to no list.
+    if (typeof deviceId !== 'string' && typeof deviceId !== 'number') continue;
     // Copying then setting is several times faster than a spread here, which counts with
     // hundreds of thousands of events in one answer.
     const record = Object.assign({}, resource.attributes) as EventRecord;

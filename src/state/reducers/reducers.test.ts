@@ -611,6 +611,12 @@ describe('events', () => {
         anEvent({ id: 'e2', deviceId: '2' }),
         anEvent({ id: 'e3', deviceId: '1', latitude: 3 }),
         { id: 'e4', attributes: {}, relationships: {} },
+        // A tracker id that is no text or number (here one that cannot even be made a text).
+        {
+          id: 'e5',
+          attributes: {},
+          relationships: { 'tracking-device': { data: { id: { toString: 1 } as never } } },
+        },
       ]),
     );
     expect(Object.keys(next.byDeviceId).sort()).toEqual(['1', '2', '3']);

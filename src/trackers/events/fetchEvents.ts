@@ -18,9 +18,11 @@ import { inTurn, settled, withinLimit } from './answerOrder';
 import { planEventsRequests, wholeWindowAsks, type EventsAsk } from './eventRequests';
 import { eventsRequest, eventWindowStart } from './eventsRequest';
 
-// A list from the service may hold anything, also null.
-const deviceOf = (event: EventResource | null | undefined) =>
-  String(event?.relationships?.['tracking-device']?.data?.id);
+// A list from the service may hold anything, also null, or an id that is no text or number.
+const deviceOf = (event: EventResource | null | undefined) => {
+  const id: unknown = event?.relationships?.['tracking-device']?.data?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+};
 
 function askAll(asks: EventsAsk[], token: string | null): Promise<EventResource[][]> {
   return Promise.all(
@@ -65,7 +67,7 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
         return ask.deviceIds.filter((id) => held[id] === undefined);
       });
       const leaveOut = new Set(needWhole);
-      const fresh = events.filter((event) => !leaveOut.has(deviceOf(event)));
+      const fresh = events.filter((event) => !leaveOut.has(deviceOf(event) ?? ''));
       dispatch({
         type: MERGE_DEVICES_EVENTS,
         payload: fresh,
