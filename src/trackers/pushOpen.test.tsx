@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { saveState } from '../store/savedState';
+import { SAVE_WINDOW_MS } from '../store/saver';
 import type { AppStore } from '../store/store';
 import AppNavigator from '../navigation/AppNavigator';
 import { go, navigationRef } from '../navigation/navigator';
@@ -98,9 +99,12 @@ beforeEach(() => {
     { path: '/events', json: { data: [] } },
   ]);
 });
-afterEach(() => {
+afterEach(async () => {
   stop?.();
   service.restore();
+  // A signed-in store's saver may still write its entry within its window; it must land before
+  // the next journey saves its own, or a signed-out start would find this one's token.
+  await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS + 100));
 });
 
 const validToken = () => aJwt({ exp: Math.floor(Date.now() / 1000) + 3600 });
