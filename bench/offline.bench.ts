@@ -5,7 +5,7 @@
 // - a repeat visit with the worker in charge beside the bare page's repeat visit.
 import type { Browser, Page } from '@playwright/test';
 
-import { bareText, load, mapMarker, serveBarePage, spread } from './pages';
+import { bareText, load, mapMarker, serveBarePage, spread, untilWorkerControls } from './pages';
 import {
   closeContext,
   control,
@@ -36,10 +36,9 @@ async function accountWithTrackers(): Promise<Account> {
 // Until the worker controls the page and the page keeps its trackers with their positions,
 // looked at every half second for at most a minute.
 async function settled(page: Page): Promise<void> {
-  const ready = () =>
+  await untilWorkerControls(page);
+  const kept = () =>
     page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) return false;
       const database = await new Promise<IDBDatabase>((resolve, reject) => {
         const opening = indexedDB.open('orvex-trackers');
         opening.onsuccess = () => resolve(opening.result);
@@ -55,7 +54,7 @@ async function settled(page: Page): Promise<void> {
       return typeof text === 'string' && text.includes('latitude');
     });
   for (let look = 0; look < 120; look += 1) {
-    if (await ready()) return;
+    if (await kept()) return;
     await page.waitForTimeout(500);
   }
   throw new Error('the page kept no trackers with positions within a minute');
