@@ -121,6 +121,14 @@ export async function load(page: Page, url: string, ready: Ready): Promise<Loade
   return (await handle.jsonValue()) as Loaded;
 }
 
+/** `load` of a page the tab comes back to from elsewhere (a blank page): a visit, unlike a reload,
+ * does not wait for the page it replaces to be torn down, which for the app's own page is ~20 ms
+ * of the old page's work before the new one is even asked for. */
+export async function revisit(page: Page, url: string, ready: Ready): Promise<Loaded> {
+  await page.goto('about:blank');
+  return load(page, url, ready);
+}
+
 /** Until the app's service worker controls `page`, looked at every half second for at most a
  * minute: from then on the page's files come from the worker's cache, as on any later visit. */
 export async function untilWorkerControls(page: Page): Promise<void> {

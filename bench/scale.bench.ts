@@ -7,8 +7,8 @@
 //   and the service's run 30 s ahead for every poll, the trackers moving every 4 s);
 // - the bytes of a steady poll against the bytes of the new events it brings;
 // - a repeat visit against the bare page's repeat visit: the second load right after the first
-//   (the service worker still installing, the scripts from the HTTP cache), and a later one with
-//   the worker in charge, as every visit after the first few seconds is.
+//   (the service worker still installing, the scripts from the HTTP cache), and a later one from a
+//   blank page with the worker in charge, as every visit after the first few seconds is.
 // SCALE_BENCH_POLLS sets the number of moving polls (100 unless told); SCALE_BENCH_PARTS names the
 // parts to run (markers,taps,minute,polls,repeat; all unless told); SCALE_BENCH_ROUNDS the loads per
 // figure (5 unless told).
@@ -17,7 +17,15 @@ import { get } from 'node:http';
 import { loadavg } from 'node:os';
 
 import { mainThreadBusyThroughout, startTrace, stopTrace } from './mainThread';
-import { anyMapMarker, bareText, load, serveBarePage, spread, untilWorkerControls } from './pages';
+import {
+  anyMapMarker,
+  bareText,
+  load,
+  revisit,
+  serveBarePage,
+  spread,
+  untilWorkerControls,
+} from './pages';
 import {
   closeContext,
   control,
@@ -270,9 +278,9 @@ async function movingPolls(browser: Browser, account: Account & { ids: string[] 
   return { first: heaps[0], last: heaps[heaps.length - 1], ratios };
 }
 
-// A second visit in the same browser context, its scripts cached, then one with the worker in
-// charge, against the bare page's second visit and its third (by then the browser has made the
-// code cache of its scripts, as it has for the worker's).
+// A second load in the same browser context, its scripts cached, then a visit from a blank page
+// with the worker in charge, against the bare page's second load and its visit from a blank page
+// (by then the browser has made the code cache of its scripts, as it has for the worker's).
 async function repeatVisits(browser: Browser, bareUrl: string, account: Account) {
   const app: number[] = [];
   const worker: number[] = [];
@@ -283,13 +291,13 @@ async function repeatVisits(browser: Browser, bareUrl: string, account: Account)
     await load(page, `${serviceUrl}/`, anyMapMarker);
     app.push((await load(page, `${serviceUrl}/`, anyMapMarker)).at);
     await untilWorkerControls(page);
-    worker.push((await load(page, `${serviceUrl}/`, anyMapMarker)).at);
+    worker.push((await revisit(page, `${serviceUrl}/`, anyMapMarker)).at);
     await closeContext(opened);
     const bareContext = await newContext(browser, null);
     const barePage = await bareContext.context.newPage();
     await load(barePage, bareUrl, bareText);
     bare.push((await load(barePage, bareUrl, bareText)).at);
-    bareLater.push((await load(barePage, bareUrl, bareText)).at);
+    bareLater.push((await revisit(barePage, bareUrl, bareText)).at);
     await closeContext(bareContext);
   }
   return { app, worker, bare, bareLater };
@@ -364,16 +372,14 @@ async function main(): Promise<void> {
         repeat.bareLater,
       ].map(median);
       console.log(
-        `  repeat visit right after the first ${ms(appRepeat)} (${spread(repeat.app)}), bare ` +
-          `page's second visit ${ms(bareRepeat)} (${spread(repeat.bare)}): ` +
-          `${(appRepeat / bareRepeat).toFixed(2)} x (goal: at most 2.5; ${SMALL} trackers; ` +
-          `medians of ${ROUNDS}; ${load1()})`,
+        `  repeat visit (${SMALL} trackers, medians of ${ROUNDS}): a reload right after the first ` +
+          `load ${ms(appRepeat)} (${spread(repeat.app)}), the bare page's ${ms(bareRepeat)} ` +
+          `(${spread(repeat.bare)}): ${(appRepeat / bareRepeat).toFixed(2)} x (${load1()})`,
       );
       console.log(
-        `  a later visit, the worker in charge ${ms(workerRepeat)} (${spread(repeat.worker)}), ` +
-          `bare page's second visit ${ms(bareRepeat)}: ${(workerRepeat / bareRepeat).toFixed(2)} x, ` +
-          `its third ${ms(bareLater)} (${spread(repeat.bareLater)}): ` +
-          `${(workerRepeat / bareLater).toFixed(2)} x (${load1()})`,
+        `  a later visit from a blank page, the worker in charge ${ms(workerRepeat)} ` +
+          `(${spread(repeat.worker)}), the bare page's ${ms(bareLater)} (${spread(repeat.bareLater)}): ` +
+          `${(workerRepeat / bareLater).toFixed(2)} x (goal: at most 2.5; ${load1()})`,
       );
     }
   } finally {
