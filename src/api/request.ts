@@ -1,6 +1,12 @@
-import { languageCode } from '../i18n/strings';
+import { languageCode } from '../i18n/languageCode';
 import { log } from '../platform/log';
-import { keepPrimedAnswer, takePrimedAnswer } from './primedAnswers';
+import {
+  keepPrimedAnswer,
+  noteShownAnswer,
+  takePrimedAnswer,
+  takeSettledAnswer,
+  takeShownNote,
+} from './primedAnswers';
 import { API_KEY, API_URL } from './settings';
 
 /** What the service said to one request, read in full. */
@@ -164,4 +170,21 @@ export function primeRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const answer = fetchAnswer(options).then((raw) => readAnswer<T>(raw));
   keepPrimedAnswer(key, answer);
   return answer;
+}
+
+/** The document primed for this request, taken if it is in already; undefined when it is not in
+ * yet, failed or was never asked. Taken, it stands for the first identical request, which
+ * `shownAtStart` then tells. */
+export function primedDocumentIn<T = unknown>(options: RequestOptions): T | undefined {
+  const key = primedAnswerKey(options);
+  const settled = key === null ? undefined : takeSettledAnswer(key);
+  if (key === null || settled === undefined) return undefined;
+  noteShownAnswer(key);
+  return settled.value as T;
+}
+
+/** Whether this request's primed answer was taken already by `primedDocumentIn`; true once. */
+export function shownAtStart(options: RequestOptions): boolean {
+  const key = primedAnswerKey(options);
+  return key !== null && takeShownNote(key);
 }

@@ -13,12 +13,20 @@ import { releaseSplash } from '../platform/splash';
 import { createAppStore } from '../store/store';
 import { keepTrackersOf } from '../trackers/offline/keptTrackers';
 import { openTrackersOfPushTaps } from '../trackers/pushOpen';
+import { showAnswersAtLaunch } from '../trackers/showAnswersIn';
 import { AlertHost } from '../ui/AlertHost';
 import { NewVersionNote } from '../ui/NewVersionNote';
 import { useAppFonts } from '../ui/fonts';
 
+// The store takes the start's answers as the launch restores the session, before it is drawn.
+function createRootStore() {
+  const store = createAppStore();
+  showAnswersAtLaunch(store);
+  return store;
+}
+
 export default function Root() {
-  const [store] = useState(createAppStore);
+  const [store] = useState(createRootStore);
   const [safeArea] = useState(initialSafeAreaMetrics);
   const fontsReady = useAppFonts();
   const stringsReady = useStringsReady();

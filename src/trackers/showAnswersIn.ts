@@ -1,0 +1,35 @@
+import { primedDocumentIn } from '../api/request';
+import { FETCH_DEVICES_SUCCESS } from '../state/actionTypes';
+import { getDeviceIds } from '../state/selectors/devices';
+import type { Document, Id, TrackerResource } from '../state/types';
+import { getUser } from '../state/selectors/user';
+import type { AppStore, AppThunk } from '../store/store';
+import { listOf } from './actions/documents';
+import { devicesRequest } from './actions/trackerList';
+import { fetchDevicesEvents } from './events/fetchEvents';
+
+/** Puts the tracker list asked for at start-up into the store at once when it is in already,
+ * and takes the first look at their positions from there: the main screen then draws its first
+ * commit with them, and its own first fetch of the list asks nothing. When the list is not in
+ * yet, nothing happens: the screen takes the answer when it comes. */
+export function showAnswersIn(userId: Id | null, token: string): AppThunk {
+  return (dispatch, getState) => {
+    const list = primedDocumentIn<Document<unknown>>(devicesRequest(userId, token));
+    if (list === undefined) return;
+    dispatch({ type: FETCH_DEVICES_SUCCESS, entities: listOf<TrackerResource>(list) });
+    const ids = getDeviceIds(getState());
+    if (ids.length > 0) void dispatch(fetchDevicesEvents(ids, token));
+  };
+}
+
+/** Shows the start's answers once the launch restores the session they were asked for: in the
+ * same dispatch, so before any screen of that session is drawn. Only the first session counts. */
+export function showAnswersAtLaunch(store: AppStore): () => void {
+  const unsubscribe = store.subscribe(() => {
+    const { userId, token } = getUser(store.getState());
+    if (!token) return;
+    unsubscribe();
+    store.dispatch(showAnswersIn(userId, token));
+  });
+  return unsubscribe;
+}
