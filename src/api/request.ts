@@ -150,7 +150,7 @@ function readAnswer<T>({ status, text }: RawAnswer): T {
 }
 
 // The credential is part of the key, so an answer primed for one session never serves another.
-function primedAnswerKey(options: RequestOptions): string | null {
+export function primedAnswerKey(options: RequestOptions): string | null {
   if (options.method !== 'GET' || options.body !== undefined) return null;
   return `${options.primeKey ?? requestUrl(options)} ${authorizationHeader(options.auth)}`;
 }
@@ -167,9 +167,14 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
 export function primeRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const key = primedAnswerKey(options);
   if (key === null) throw new Error('only a GET without a body can be primed');
-  const answer = fetchAnswer(options).then((raw) => readAnswer<T>(raw));
+  const answer = sendNow<T>(options);
   keepPrimedAnswer(key, answer);
   return answer;
+}
+
+/** Sends the request to the service now, whatever answer is primed for it. */
+export function sendNow<T = unknown>(options: RequestOptions): Promise<T> {
+  return fetchAnswer(options).then((raw) => readAnswer<T>(raw));
 }
 
 /** The document primed for this request, taken if it is in already; undefined when it is not in
