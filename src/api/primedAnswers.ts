@@ -19,7 +19,7 @@ const primed = new Map<string, Primed>();
  * each is still handed out once. */
 interface HandOver {
   take(key: string, now: number): Promise<unknown> | undefined;
-  takeSettled(key: string, now: number): { value: unknown } | undefined;
+  takeSettled(keys: string[], now: number): unknown[] | undefined;
 }
 
 export const HAND_OVER_GLOBAL = 'orvexStartAnswers';
@@ -54,11 +54,13 @@ function takeOwnAnswer(key: string, now: number): Promise<unknown> | undefined {
   return takeOwn(key, now)?.answer;
 }
 
-function takeOwnSettled(key: string, now: number): { value: unknown } | undefined {
-  const settled = primed.get(key)?.settled;
-  if (settled === undefined) return undefined;
-  takeOwn(key, now);
-  return settled;
+function takeOwnSettled(keys: string[], now: number): unknown[] | undefined {
+  const entries = keys.map((key) => primed.get(key));
+  const fresh = (entry: Primed | undefined): entry is Primed & { settled: { value: unknown } } =>
+    entry?.settled !== undefined && now - entry.at <= PRIMED_ANSWER_LIFETIME_MS;
+  if (!entries.every(fresh)) return undefined;
+  for (const key of keys) primed.delete(key);
+  return entries.map((entry) => entry.settled.value);
 }
 
 /** Hands out the answer kept under `key` once, while it is fresh. */
@@ -66,10 +68,10 @@ export function takePrimedAnswer(key: string, now = Date.now()): Promise<unknown
   return takeOwnAnswer(key, now) ?? handedOver()?.take(key, now);
 }
 
-/** Hands out the document kept under `key` once, while it is fresh, if the answer is in already;
- * otherwise leaves it for the request that takes it. */
-export function takeSettledAnswer(key: string, now = Date.now()): { value: unknown } | undefined {
-  return takeOwnSettled(key, now) ?? handedOver()?.takeSettled(key, now);
+/** Hands out the documents kept under `keys`, each once and while fresh, if every answer is in
+ * and read already; otherwise hands out none and leaves them for the requests that take them. */
+export function takeSettledAnswers(keys: string[], now = Date.now()): unknown[] | undefined {
+  return takeOwnSettled(keys, now) ?? handedOver()?.takeSettled(keys, now);
 }
 
 /** Tells the first identical request, while fresh, that its answer is on the screen already. */

@@ -4,7 +4,7 @@ import {
   keepPrimedAnswer,
   noteShownAnswer,
   takePrimedAnswer,
-  takeSettledAnswer,
+  takeSettledAnswers,
   takeShownNote,
 } from './primedAnswers';
 import { API_KEY, API_URL } from './settings';
@@ -177,18 +177,21 @@ export function sendNow<T = unknown>(options: RequestOptions): Promise<T> {
   return fetchAnswer(options).then((raw) => readAnswer<T>(raw));
 }
 
-/** The document primed for this request, taken if it is in already; undefined when it is not in
- * yet, failed or was never asked. Taken, it stands for the first identical request, which
- * `shownAtStart` then tells. */
-export function primedDocumentIn<T = unknown>(options: RequestOptions): T | undefined {
-  const key = primedAnswerKey(options);
-  const settled = key === null ? undefined : takeSettledAnswer(key);
-  if (key === null || settled === undefined) return undefined;
-  noteShownAnswer(key);
-  return settled.value as T;
+/** The documents primed for these requests, taken if every one is in already; undefined, taking
+ * none, when one is not in yet, failed or was never asked. */
+export function primedDocumentsIn<T = unknown>(list: RequestOptions[]): T[] | undefined {
+  const keys = list.map(primedAnswerKey);
+  if (keys.some((key) => key === null)) return undefined;
+  return takeSettledAnswers(keys as string[]) as T[] | undefined;
 }
 
-/** Whether this request's primed answer was taken already by `primedDocumentIn`; true once. */
+/** Tells the first request identical to this one, while fresh, that its answer is shown already. */
+export function noteShownAtStart(options: RequestOptions): void {
+  const key = primedAnswerKey(options);
+  if (key !== null) noteShownAnswer(key);
+}
+
+/** Whether this request's answer was shown at start-up (`noteShownAtStart`); true once. */
 export function shownAtStart(options: RequestOptions): boolean {
   const key = primedAnswerKey(options);
   return key !== null && takeShownNote(key);

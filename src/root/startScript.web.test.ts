@@ -168,17 +168,50 @@ describe('a launch with the start-up answers', () => {
     await workerSent(2);
     const { store, destination } = launch();
     expect(destination).toBe('main');
-    // In the launch's own dispatch, before any screen is drawn; the positions within microtasks,
-    // before the task that draws the main screen.
+    // In the launch's own dispatch, before any screen is drawn, and whole.
     expect(store.getState().devices).toMatchObject({ allIds: ['5', '6'], isFetched: true });
-    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
     expect(Object.keys(store.getState().events.byDeviceId)).toEqual(['5', '6']);
+    expect(store.getState().events.status.isFetched).toBe(true);
 
     await store.dispatch(fetchDevices('7', token));
     expect(paths()).toEqual(['/tracking_devices', '/events']);
     // Only the first: a later fetch asks the service.
     await store.dispatch(fetchDevices('7', token));
     expect(paths()).toEqual(['/tracking_devices', '/events', '/tracking_devices']);
+  });
+
+  it('puts the list in at once and the positions as they come, asking for each once', async () => {
+    let answer: (value: { json: unknown }) => void = () => undefined;
+    service.on({
+      path: '/events',
+      reply: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    runStartScript();
+    await workerSent(2);
+    const { store } = launch();
+    expect(store.getState().devices.allIds).toEqual(['5', '6']);
+    expect(store.getState().events.byDeviceId).toEqual({});
+    answer({ json: aDocument(events) });
+    await settle();
+    expect(Object.keys(store.getState().events.byDeviceId)).toEqual(['5', '6']);
+    expect(paths()).toEqual(['/tracking_devices', '/events']);
+  });
+
+  it('asks for the whole window of a tracker the first look left without a position', async () => {
+    service.on({ path: '/events', json: aDocument([events[0]]) });
+    runStartScript();
+    await workerSent(2);
+    const { store } = launch();
+    expect(Object.keys(store.getState().events.byDeviceId)).toEqual(['5']);
+    await settle();
+    expect(service.requests.map((sent) => sent.query.tracking_device_ids)).toEqual([
+      undefined,
+      ['5', '6'],
+      ['6'],
+    ]);
   });
 
   it('goes on as before when the list is not in yet: the first fetch takes it when it comes', async () => {

@@ -1,4 +1,4 @@
-import { primedDocumentIn } from '../api/request';
+import { noteShownAtStart, primedDocumentsIn } from '../api/request';
 import { FETCH_DEVICES_SUCCESS } from '../state/actionTypes';
 import { getDeviceIds } from '../state/selectors/devices';
 import type { Document, Id, TrackerResource } from '../state/types';
@@ -6,19 +6,34 @@ import { getUser } from '../state/selectors/user';
 import type { AppStore, AppThunk } from '../store/store';
 import { listOf } from './actions/documents';
 import { devicesRequest } from './actions/trackerList';
-import { fetchDevicesEvents } from './events/fetchEvents';
+import { fetchDevicesEvents, showFirstLookIn } from './events/fetchEvents';
+
+function listedIn(document: Document<unknown>): TrackerResource[] | undefined {
+  try {
+    return listOf<TrackerResource>(document);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Puts the tracker list asked for at start-up into the store at once when it is in already,
- * and takes the first look at their positions from there: the main screen then draws its first
- * commit with them, and its own first fetch of the list asks nothing. When the list is not in
- * yet, nothing happens: the screen takes the answer when it comes. */
+ * with the first look at their positions when that is in too (otherwise taken from there as it
+ * lands): the main screen then draws its first commit with them, and its own first fetch of the
+ * list asks nothing. When the list is not in yet, nothing happens: the screen takes the answer
+ * when it comes. */
 export function showAnswersIn(userId: Id | null, token: string): AppThunk {
   return (dispatch, getState) => {
-    const list = primedDocumentIn<Document<unknown>>(devicesRequest(userId, token));
-    if (list === undefined) return;
-    dispatch({ type: FETCH_DEVICES_SUCCESS, entities: listOf<TrackerResource>(list) });
+    const asked = devicesRequest(userId, token);
+    const [list] = primedDocumentsIn<Document<unknown>>([asked]) ?? [];
+    const entities = list === undefined ? undefined : listedIn(list);
+    // A list the screen cannot read, the screen asks for again.
+    if (entities === undefined) return;
+    noteShownAtStart(asked);
+    dispatch({ type: FETCH_DEVICES_SUCCESS, entities });
     const ids = getDeviceIds(getState());
-    if (ids.length > 0) void dispatch(fetchDevicesEvents(ids, token));
+    if (ids.length > 0 && !dispatch(showFirstLookIn(ids, token))) {
+      void dispatch(fetchDevicesEvents(ids, token));
+    }
   };
 }
 
