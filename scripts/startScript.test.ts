@@ -29,21 +29,13 @@ describe("the page's start-up script", () => {
       EXPO_PUBLIC_API_URL: 'http://127.0.0.1:3123/v1',
       EXPO_PUBLIC_API_KEY: 'the-key',
     };
-    const address = await writeStartScript(root, out, settings);
-    const name = address.slice(`/${scripts}/`.length);
+    const name = await writeStartScript(root, out, settings);
     assert.match(name, /^startScript-[0-9a-f]{32}\.js$/);
     const code = readFileSync(join(out, scripts, name), 'utf8');
     // The settings it checks are the build's, inlined: nothing is read at run time.
     assert.ok(code.includes('http://127.0.0.1:3123/v1'));
     assert.ok(!code.includes('process.env'));
     assert.ok(code.includes('orvexStartAnswers'));
-    // Its worker, of the page's own origin too, named by its content.
-    const worker = /"(\/_expo\/static\/js\/web\/startWorker-[0-9a-f]{32}\.js)"/.exec(code)?.[1];
-    assert.ok(worker);
-    const workerCode = readFileSync(join(out, worker), 'utf8');
-    assert.ok(workerCode.includes('http://127.0.0.1:3123/v1'));
-    assert.ok(!workerCode.includes('process.env'));
-
     // A file of the page's own origin, deferred like the app's and before them; written once.
     await writeStartScript(root, out, settings);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -54,9 +46,7 @@ describe("the page's start-up script", () => {
     );
 
     await writeServiceWorker(out);
-    const precached = readFileSync(join(out, 'sw.js'), 'utf8');
-    assert.ok(precached.includes(`"url":"${scripts}/${name}"`));
-    assert.ok(precached.includes(`"url":"${worker.slice(1)}"`));
+    assert.ok(readFileSync(join(out, 'sw.js'), 'utf8').includes(`"url":"${scripts}/${name}"`));
   });
 
   it('stops a build whose page names no script', async () => {

@@ -150,7 +150,7 @@ function readAnswer<T>({ status, text }: RawAnswer): T {
 }
 
 // The credential is part of the key, so an answer primed for one session never serves another.
-export function primedAnswerKey(options: RequestOptions): string | null {
+function primedAnswerKey(options: RequestOptions): string | null {
   if (options.method !== 'GET' || options.body !== undefined) return null;
   return `${options.primeKey ?? requestUrl(options)} ${authorizationHeader(options.auth)}`;
 }
@@ -167,14 +167,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
 export function primeRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const key = primedAnswerKey(options);
   if (key === null) throw new Error('only a GET without a body can be primed');
-  const answer = sendNow<T>(options);
+  const answer = fetchAnswer(options).then((raw) => readAnswer<T>(raw));
   keepPrimedAnswer(key, answer);
   return answer;
-}
-
-/** Sends the request to the service now, whatever answer is primed for it. */
-export function sendNow<T = unknown>(options: RequestOptions): Promise<T> {
-  return fetchAnswer(options).then((raw) => readAnswer<T>(raw));
 }
 
 /** The documents primed for these requests, taken if every one is in already; undefined, taking

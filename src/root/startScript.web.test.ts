@@ -1,6 +1,5 @@
 import { forgetPrimedAnswers, PRIMED_ANSWER_LIFETIME_MS } from '../api/primedAnswers';
 import type * as Settings from '../api/settings';
-import type * as Ask from './answerStartAsk';
 import { decideLaunch } from '../navigation/launchDecision';
 import { createAppStore } from '../store/store';
 import { aDocument, aJwt, anEvent, aTracker } from '../test/builders';
@@ -25,34 +24,9 @@ const token = aJwt({ sub: '7', exp: NOW / 1000 + 3600 });
 const trackers = [aTracker({ id: '5' }), aTracker({ id: '6' })];
 const events = [anEvent({ deviceId: '5' }), anEvent({ deviceId: '6' })];
 
-// The worker runs with modules of its own, and the page and it speak through copies.
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-let workers: FakeWorker[] = [];
-class FakeWorker {
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  constructor(readonly url: string) {
-    workers.push(this);
-  }
-  postMessage(data: unknown) {
-    if (this.url !== '/start-worker.js') return;
-    setTimeout(() =>
-      jest.isolateModules(() => {
-        const { answerStartAsk } = jest.requireActual<typeof Ask>('./answerStartAsk');
-        answerStartAsk(copy(data), (message) =>
-          setTimeout(() => this.onmessage?.({ data: copy(message) })),
-        );
-      }),
-    );
-  }
-}
-
 let service: FakeService;
 let clock: jest.SpyInstance<number>;
 beforeEach(() => {
-  workers = [];
-  process.env.START_WORKER_URL = '/start-worker.js';
-  Object.assign(globalThis, { Worker: FakeWorker });
   mockChosen.apiUrl = 'http://127.0.0.1:3000/v1';
   clock = jest.spyOn(Date, 'now').mockReturnValue(NOW);
   service = installFakeFetch([
@@ -66,17 +40,9 @@ afterEach(() => {
   clock.mockRestore();
   forgetPrimedAnswers();
   localStorage.clear();
-  delete process.env.START_WORKER_URL;
-  delete (globalThis as { Worker?: unknown }).Worker;
 });
 
-// Long enough for the worker's messages, which each take a task, to come and go.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-// The worker's modules load on its start, which takes a while: until it has sent `count`.
-async function workerSent(count: number) {
-  while (service.requests.length < count) await settle();
-  await settle();
-}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const paths = () => service.requests.map((sent) => sent.path);
 
 // The page runs the start-up script as a bundle of its own, with its own copy of every module:
@@ -93,7 +59,7 @@ async function appTakes() {
 describe("the page's start-up script", () => {
   it('asks for the trackers and their positions, which the app takes once', async () => {
     runStartScript();
-    await workerSent(2);
+    await settle();
     expect(paths()).toEqual(['/tracking_devices', '/events']);
     expect(service.requests[0].headers.Authorization).toBe(`Token token=${token}`);
     expect(service.requests[1].query.tracking_device_ids).toEqual(['5', '6']);
@@ -112,7 +78,7 @@ describe("the page's start-up script", () => {
 
   it('hands over nothing once the answers are older than their lifetime', async () => {
     runStartScript();
-    await workerSent(2);
+    await settle();
     clock.mockReturnValue(NOW + PRIMED_ANSWER_LIFETIME_MS + 1);
     await appTakes();
     expect(paths()).toEqual(['/tracking_devices', '/events', '/tracking_devices', '/events']);
@@ -132,25 +98,12 @@ describe("the page's start-up script", () => {
     primeMainScreen(NOW);
     await settle();
     expect(service.requests).toEqual([]);
-    expect(workers).toEqual([]);
-  });
-
-  it('sends what is still waiting itself when its worker fails', async () => {
-    process.env.START_WORKER_URL = '/missing.js';
-    runStartScript();
-    workers[0].onerror?.(new Event('error'));
-    await settle();
-    expect(paths()).toEqual(['/tracking_devices']);
-    const store = await appTakes();
-    expect(store.getState().devices.allIds).toEqual(['5', '6']);
-    expect(paths()).toEqual(['/tracking_devices', '/events']);
   });
 
   it('sends nothing, and hands nothing over, when the service address is plain http', () => {
     mockChosen.apiUrl = 'http://tracker.example/v1';
     expect(runStartScript).toThrow('API_URL must use https');
     expect(service.requests).toEqual([]);
-    expect(workers).toEqual([]);
     expect('orvexStartAnswers' in globalThis).toBe(false);
   });
 });
@@ -165,7 +118,7 @@ describe('a launch with the start-up answers', () => {
 
   it('puts the answers that are in into the store, and the first list fetch asks nothing', async () => {
     runStartScript();
-    await workerSent(2);
+    await settle();
     const { store, destination } = launch();
     expect(destination).toBe('main');
     // In the launch's own dispatch, before any screen is drawn, and whole.
@@ -190,7 +143,7 @@ describe('a launch with the start-up answers', () => {
         }),
     });
     runStartScript();
-    await workerSent(2);
+    await settle();
     const { store } = launch();
     expect(store.getState().devices.allIds).toEqual(['5', '6']);
     expect(store.getState().events.byDeviceId).toEqual({});
@@ -203,7 +156,7 @@ describe('a launch with the start-up answers', () => {
   it('asks for the whole window of a tracker the first look left without a position', async () => {
     service.on({ path: '/events', json: aDocument([events[0]]) });
     runStartScript();
-    await workerSent(2);
+    await settle();
     const { store } = launch();
     expect(Object.keys(store.getState().events.byDeviceId)).toEqual(['5']);
     await settle();
@@ -228,7 +181,6 @@ describe('a launch with the start-up answers', () => {
     expect(store.getState().devices.isFetched).toBe(false);
 
     const fetched = store.dispatch(fetchDevices('7', token));
-    await workerSent(1);
     answer({ json: aDocument(trackers) });
     await fetched;
     expect(store.getState().devices.allIds).toEqual(['5', '6']);

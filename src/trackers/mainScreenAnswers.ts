@@ -1,4 +1,4 @@
-import { primeRequest, type RequestOptions } from '../api/request';
+import { primeRequest } from '../api/request';
 import { FETCH_DEVICES_SUCCESS } from '../state/actionTypes';
 import { devicesReducer, initialDevicesState } from '../state/reducers/devices';
 import type { Document, Id, TrackerResource } from '../state/types';
@@ -15,16 +15,13 @@ export function listedIds(document: Document<unknown>): Id[] {
 }
 
 /** Asks for the main screen's first answers: the trackers, and then the first look at their
- * positions, each through `prime`. Each answer waits for the first identical request of the main
- * screen. */
-export function primeMainScreenAnswers(
-  userId: Id | null,
-  token: string,
-  prime: <T>(options: RequestOptions) => Promise<T> = primeRequest,
-): void {
-  prime<Document<unknown>>(devicesRequest(userId, token))
+ * positions. Each answer waits for the first identical request of the main screen. */
+export function primeMainScreenAnswers(userId: Id | null, token: string): void {
+  primeRequest<Document<unknown>>(devicesRequest(userId, token))
     .then((document) =>
-      Promise.all(firstEventsRequests(listedIds(document), token).map((options) => prime(options))),
+      Promise.all(
+        firstEventsRequests(listedIds(document), token).map((options) => primeRequest(options)),
+      ),
     )
     // A failed answer is the main screen's to handle when it takes it.
     .catch(() => undefined);
