@@ -1,6 +1,7 @@
 import { forgetPrimedAnswers, PRIMED_ANSWER_LIFETIME_MS } from '../api/primedAnswers';
 import type * as Settings from '../api/settings';
 import { decideLaunch } from '../navigation/launchDecision';
+import { initialUserState } from '../state/reducers/user';
 import { createAppStore } from '../store/store';
 import { aDocument, aJwt, anEvent, aTracker } from '../test/builders';
 import { installFakeFetch, type FakeService } from '../test/fakeFetch';
@@ -131,6 +132,17 @@ describe('a launch with the start-up answers', () => {
     // Only the first: a later fetch asks the service.
     await store.dispatch(fetchDevices('7', token));
     expect(paths()).toEqual(['/tracking_devices', '/events', '/tracking_devices']);
+  });
+
+  it('puts them in at once for a store made with the session', async () => {
+    runStartScript();
+    await settle();
+    const store = createAppStore({
+      user: { ...initialUserState, userId: '7', token },
+    });
+    showAnswersAtLaunch(store);
+    expect(store.getState().devices.allIds).toEqual(['5', '6']);
+    expect(Object.keys(store.getState().events.byDeviceId)).toEqual(['5', '6']);
   });
 
   it('puts the list in at once and the positions as they come, asking for each once', async () => {

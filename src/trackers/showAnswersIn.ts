@@ -37,14 +37,19 @@ export function showAnswersIn(userId: Id | null, token: string): AppThunk {
   };
 }
 
-/** Shows the start's answers once the launch restores the session they were asked for: in the
- * same dispatch, so before any screen of that session is drawn. Only the first session counts. */
+/** Shows the start's answers once the store holds the session they were asked for: when the
+ * launch restores it, in the same dispatch, so before any screen of that session is drawn (or at
+ * once, for a store made with it). Only the first session counts. */
 export function showAnswersAtLaunch(store: AppStore): () => void {
-  const unsubscribe = store.subscribe(() => {
-    const { userId, token } = getUser(store.getState());
-    if (!token) return;
+  const session = () => getUser(store.getState());
+  const show = () => {
     unsubscribe();
-    store.dispatch(showAnswersIn(userId, token));
+    const { userId, token } = session();
+    if (token) store.dispatch(showAnswersIn(userId, token));
+  };
+  const unsubscribe = store.subscribe(() => {
+    if (session().token) show();
   });
+  if (session().token) show();
   return unsubscribe;
 }
