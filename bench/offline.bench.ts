@@ -2,10 +2,19 @@
 // - an offline start with a saved session: time from navigation start to the first map marker
 //   (an element only the map draws), which then is a kept tracker's, beside an online start's
 //   first marker in the same browser, alternated;
-// - a repeat visit with the worker in charge beside the bare page's repeat visit.
+// - a repeat visit with the worker in charge beside the bare page's repeat visit, each page
+//   visited from a blank page; and a reload of each, which also waits for the page it replaces.
 import type { Browser, Page } from '@playwright/test';
 
-import { bareText, load, mapMarker, serveBarePage, spread } from './pages';
+import {
+  bareText,
+  load,
+  mapMarker,
+  revisit,
+  serveBarePage,
+  spread,
+  untilWorkerControls,
+} from './pages';
 import {
   closeContext,
   control,
@@ -36,10 +45,9 @@ async function accountWithTrackers(): Promise<Account> {
 // Until the worker controls the page and the page keeps its trackers with their positions,
 // looked at every half second for at most a minute.
 async function settled(page: Page): Promise<void> {
-  const ready = () =>
+  await untilWorkerControls(page);
+  const kept = () =>
     page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) return false;
       const database = await new Promise<IDBDatabase>((resolve, reject) => {
         const opening = indexedDB.open('orvex-trackers');
         opening.onsuccess = () => resolve(opening.result);
@@ -55,7 +63,7 @@ async function settled(page: Page): Promise<void> {
       return typeof text === 'string' && text.includes('latitude');
     });
   for (let look = 0; look < 120; look += 1) {
-    if (await ready()) return;
+    if (await kept()) return;
     await page.waitForTimeout(500);
   }
   throw new Error('the page kept no trackers with positions within a minute');
@@ -78,6 +86,8 @@ async function measure(browser: Browser, bareUrl: string, account: Account) {
   const online: number[] = [];
   const offline: number[] = [];
   const bare: number[] = [];
+  const reload: number[] = [];
+  const bareReload: number[] = [];
   let markersOffline = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
     const opened = await newContext(browser, account);
@@ -88,22 +98,24 @@ async function measure(browser: Browser, bareUrl: string, account: Account) {
     const first = round % 2 === 0 ? 'online' : 'offline';
     for (const mode of first === 'online' ? ['online', 'offline'] : ['offline', 'online']) {
       await goOffline(page, mode === 'offline');
-      const { at } = await load(page, `${serviceUrl}/`, mapMarker);
+      const { at } = await revisit(page, `${serviceUrl}/`, mapMarker);
       (mode === 'offline' ? offline : online).push(at);
       if (mode === 'offline') {
         markersOffline = await page.locator(mapMarker.selector).count();
       }
     }
     await goOffline(page, false);
+    reload.push((await load(page, `${serviceUrl}/`, mapMarker)).at);
     await closeContext(opened);
 
     const bareContext = await newContext(browser, null);
     const barePage = await bareContext.context.newPage();
     await load(barePage, bareUrl, bareText);
-    bare.push((await load(barePage, bareUrl, bareText)).at);
+    bareReload.push((await load(barePage, bareUrl, bareText)).at);
+    bare.push((await revisit(barePage, bareUrl, bareText)).at);
     await closeContext(bareContext);
   }
-  return { online, offline, bare, markersOffline };
+  return { online, offline, bare, reload, bareReload, markersOffline };
 }
 
 async function main(): Promise<void> {
@@ -131,6 +143,11 @@ async function main(): Promise<void> {
       `  repeat visit to the first marker ${ms(online)}, the bare page's repeat visit to its text ` +
         `${ms(barePage)} (${spread(times.bare)}): ${(online / barePage).toFixed(2)} x ` +
         '(goal: at most 2)',
+    );
+    const [reload, bareReload] = [median(times.reload), median(times.bareReload)];
+    console.log(
+      `  a reload to the first marker ${ms(reload)} (${spread(times.reload)}), the bare page's ` +
+        `reload ${ms(bareReload)} (${spread(times.bareReload)}): ${(reload / bareReload).toFixed(2)} x`,
     );
   } finally {
     await browser?.close();

@@ -121,6 +121,28 @@ export async function load(page: Page, url: string, ready: Ready): Promise<Loade
   return (await handle.jsonValue()) as Loaded;
 }
 
+/** `load` of a page the tab comes back to from elsewhere (a blank page): a visit, unlike a reload,
+ * does not wait for the page it replaces to be torn down, which for the app's own page is ~20 ms
+ * of the old page's work before the new one is even asked for. */
+export async function revisit(page: Page, url: string, ready: Ready): Promise<Loaded> {
+  await page.goto('about:blank');
+  return load(page, url, ready);
+}
+
+/** Until the app's service worker controls `page`, looked at every half second for at most a
+ * minute: from then on the page's files come from the worker's cache, as on any later visit. */
+export async function untilWorkerControls(page: Page): Promise<void> {
+  for (let look = 0; look < 120; look += 1) {
+    const controlled = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    if (controlled) return;
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the service worker did not control the page within a minute');
+}
+
 export const spread = (values: number[]) =>
   `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 

@@ -6,7 +6,9 @@
 // - the JS heap after the first and after the hundredth poll with moving data (the page's clock
 //   and the service's run 30 s ahead for every poll, the trackers moving every 4 s);
 // - the bytes of a steady poll against the bytes of the new events it brings;
-// - a repeat visit with a warm cache against the bare page's repeat visit.
+// - a repeat visit against the bare page's repeat visit: the second load right after the first
+//   (the service worker still installing, the scripts from the HTTP cache), and a later one from a
+//   blank page with the worker in charge, as every visit after the first few seconds is.
 // SCALE_BENCH_POLLS sets the number of moving polls (100 unless told); SCALE_BENCH_PARTS names the
 // parts to run (markers,taps,minute,polls,repeat; all unless told); SCALE_BENCH_ROUNDS the loads per
 // figure (5 unless told).
@@ -15,7 +17,15 @@ import { get } from 'node:http';
 import { loadavg } from 'node:os';
 
 import { mainThreadBusyThroughout, startTrace, stopTrace } from './mainThread';
-import { anyMapMarker, bareText, load, serveBarePage, spread } from './pages';
+import {
+  anyMapMarker,
+  bareText,
+  load,
+  revisit,
+  serveBarePage,
+  spread,
+  untilWorkerControls,
+} from './pages';
 import {
   closeContext,
   control,
@@ -268,22 +278,29 @@ async function movingPolls(browser: Browser, account: Account & { ids: string[] 
   return { first: heaps[0], last: heaps[heaps.length - 1], ratios };
 }
 
-// A second visit in the same browser context, its scripts cached, against the bare page's.
+// A second load in the same browser context, its scripts cached, then a visit from a blank page
+// with the worker in charge, against the bare page's second load and its visit from a blank page
+// (by then the browser has made the code cache of its scripts, as it has for the worker's).
 async function repeatVisits(browser: Browser, bareUrl: string, account: Account) {
   const app: number[] = [];
+  const worker: number[] = [];
   const bare: number[] = [];
+  const bareLater: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const { opened, page } = await openApp(browser, account);
     await load(page, `${serviceUrl}/`, anyMapMarker);
     app.push((await load(page, `${serviceUrl}/`, anyMapMarker)).at);
+    await untilWorkerControls(page);
+    worker.push((await revisit(page, `${serviceUrl}/`, anyMapMarker)).at);
     await closeContext(opened);
     const bareContext = await newContext(browser, null);
     const barePage = await bareContext.context.newPage();
     await load(barePage, bareUrl, bareText);
     bare.push((await load(barePage, bareUrl, bareText)).at);
+    bareLater.push((await revisit(barePage, bareUrl, bareText)).at);
     await closeContext(bareContext);
   }
-  return { app, bare };
+  return { app, worker, bare, bareLater };
 }
 
 async function main(): Promise<void> {
@@ -348,10 +365,21 @@ async function main(): Promise<void> {
     if (PARTS.has('repeat')) {
       // The small account, as the bare page's repeat visit is a floor for the start-up alone.
       const repeat = await repeatVisits(browser, bare.url, small);
-      const [appRepeat, bareRepeat] = [median(repeat.app), median(repeat.bare)];
+      const [appRepeat, workerRepeat, bareRepeat, bareLater] = [
+        repeat.app,
+        repeat.worker,
+        repeat.bare,
+        repeat.bareLater,
+      ].map(median);
       console.log(
-        `  repeat visit ${ms(appRepeat)} (${spread(repeat.app)}), bare page's ${ms(bareRepeat)}: ` +
-          `${(appRepeat / bareRepeat).toFixed(2)} x (goal: at most 2.5; ${SMALL} trackers; medians of ${ROUNDS}; ${load1()})`,
+        `  repeat visit (${SMALL} trackers, medians of ${ROUNDS}): a reload right after the first ` +
+          `load ${ms(appRepeat)} (${spread(repeat.app)}), the bare page's ${ms(bareRepeat)} ` +
+          `(${spread(repeat.bare)}): ${(appRepeat / bareRepeat).toFixed(2)} x (${load1()})`,
+      );
+      console.log(
+        `  a later visit from a blank page, the worker in charge ${ms(workerRepeat)} ` +
+          `(${spread(repeat.worker)}), the bare page's ${ms(bareLater)} (${spread(repeat.bareLater)}): ` +
+          `${(workerRepeat / bareLater).toFixed(2)} x (goal: at most 2.5; ${load1()})`,
       );
     }
   } finally {

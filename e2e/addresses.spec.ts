@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 
 import { addTracker, createAccount, uniqueEmail, type Account } from './support/control';
-import { openWithEntry, sessionSaved, shot, signIn } from './support/session';
+import { openSignedIn, openWithEntry, sessionSaved, shot, signIn } from './support/session';
 
 async function accountWithTracker(): Promise<{ account: Account; id: string }> {
   const account = await createAccount();
@@ -65,6 +65,26 @@ test('browser history walks the scenes as the in-app back does, and a reload kee
   await expectAt(page, '/sign-in', signInScreen(page));
   await page.goBack();
   await expectAt(page, '/sign-in', signInScreen(page));
+});
+
+test('a start at the root address with a saved session opens the main screen, and Back leaves the app from there', async ({
+  page,
+}) => {
+  const { account, id } = await accountWithTracker();
+  await openSignedIn(page, account);
+  await expectAt(page, '/trackers', mainScreen(page));
+  // The blank page the browser opened with, then the app's one entry.
+  expect(await page.evaluate(() => window.history.length)).toBe(2);
+
+  await page.getByTestId(`strip-item-${id}`).click();
+  await page.getByTestId('panel-settings').click();
+  await expectAt(page, `/trackers/${id}/settings`, trackerSettings(page));
+  await page.goBack();
+  await expectAt(page, '/trackers', mainScreen(page));
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await page.goForward();
+  await expectAt(page, '/trackers', mainScreen(page));
 });
 
 test('a deep link leads through sign-in to its scene, and straight there when signed in', async ({

@@ -157,6 +157,20 @@ test('after one visit the app opens offline with the last known trackers, and th
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The bundler's scripts came from the precache by the browser's own route, not by a turn of
+  // the worker's script.
+  const scriptSources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+      .map(
+        (entry) =>
+          (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+            .workerMatchedSourceType,
+      ),
+  );
+  expect(scriptSources.length).toBeGreaterThan(0);
+  expect(new Set(scriptSources)).toEqual(new Set(['cache']));
   // The context's switch keeps the reloaded page from the network but not from thinking itself
   // online; the page's own emulation tells it, and tells it again when the network is back.
   const emulation = await context.newCDPSession(page);

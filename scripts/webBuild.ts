@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompressFolder } from './precompress';
+import { writeStartScript } from './startScript';
 import { writeServiceWorker } from './serviceWorker/writeServiceWorker';
 
 export interface WebBuildSettings {
@@ -88,6 +89,16 @@ export function staleReason(
 
 const scriptsPath = '/_expo/static/js/web/';
 
+/** The EXPO_PUBLIC_* values of `env`, which the bundler inlines into the app. */
+function publicSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env).filter(
+      (pair): pair is [string, string] =>
+        pair[0].startsWith('EXPO_PUBLIC_') && pair[1] !== undefined,
+    ),
+  );
+}
+
 /** Names the map's script chunk in the page, so that the browser asks for it beside the main
  * script: the map is the first scene of every visit with a session, and its chunk would otherwise
  * be asked for only once the main script has run. */
@@ -116,21 +127,20 @@ export function buildWeb(
 ): Promise<void> {
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
+    const inlined = {
+      EXPO_PUBLIC_API_URL: settings.apiUrl,
+      EXPO_PUBLIC_API_KEY: settings.apiKey,
+      EXPO_PUBLIC_TILE_URL: settings.tileUrl,
+      EXPO_PUBLIC_TILE_ATTRIBUTION: settings.tileAttribution,
+      EXPO_PUBLIC_DIRECTIONS_URL: settings.directionsUrl,
+    };
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
       {
         cwd: root,
         stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_API_URL: settings.apiUrl,
-          EXPO_PUBLIC_API_KEY: settings.apiKey,
-          EXPO_PUBLIC_TILE_URL: settings.tileUrl,
-          EXPO_PUBLIC_TILE_ATTRIBUTION: settings.tileAttribution,
-          EXPO_PUBLIC_DIRECTIONS_URL: settings.directionsUrl,
-        },
+        env: { ...process.env, EXPO_OFFLINE: '1', ...inlined },
       },
     );
     const log: Buffer[] = [];
@@ -155,6 +165,7 @@ export function buildWeb(
       // The worker lists the page as it is sent, so it is written after the page's last change.
       Promise.resolve()
         .then(() => preloadMapChunk(outDir))
+        .then(() => writeStartScript(root, outDir, { ...publicSettings(process.env), ...inlined }))
         .then(() => writeServiceWorker(outDir))
         .then(() => precompressFolder(outDir))
         .then(() => {

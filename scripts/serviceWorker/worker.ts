@@ -1,4 +1,4 @@
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
   cleanupOutdatedCaches,
@@ -13,6 +13,15 @@ import { FORGET_TILES, SKIP_WAITING, TILE_CACHE } from '../../src/platform/offli
 import { TILE_PATH, isFresh, mayStore } from './tileFreshness';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+// The browser's own routing of requests, where it has it (not yet in the DOM types).
+interface StaticRoute {
+  condition: { urlPattern: string; requestMethod: string };
+  source: { cacheName: string };
+}
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?: (routes: StaticRoute[]) => Promise<void>;
+};
 
 const TILE_LIMIT = 500;
 const TILE_MAX_AGE_SECONDS = 7 * 24 * 3600;
@@ -57,6 +66,21 @@ registerRoute(
     ],
   }),
 );
+
+// The bundler's scripts and styles, named by their content, are answered from the precache by the
+// browser itself, without a turn of this script for each, so that a visit has them sooner. What
+// the precache lacks goes to the network, as the precache route would send it.
+self.addEventListener('install', (event) => {
+  const routing = event as RoutingInstallEvent;
+  routing
+    .addRoutes?.([
+      {
+        condition: { urlPattern: '/_expo/static/*', requestMethod: 'GET' },
+        source: { cacheName: cacheNames.precache },
+      },
+    ])
+    .catch(() => undefined);
+});
 
 // The first worker takes the open page at once; a later one waits until the user reloads into
 // the new version, so scripts are never swapped under a running page.

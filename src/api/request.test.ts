@@ -4,7 +4,7 @@ import { forgetPrimedAnswers, PRIMED_ANSWER_LIFETIME_MS } from './primedAnswers'
 import { apiPath, primeRequest, request, RequestError, type RequestOptions } from './request';
 
 jest.mock('./settings', () => ({ API_URL: 'https://api.test/v1', API_KEY: 'app.key.jwt' }));
-jest.mock('../i18n/strings', () => ({ languageCode: jest.fn(() => 'da') }));
+jest.mock('../i18n/languageCode', () => ({ languageCode: jest.fn(() => 'da') }));
 
 let service: FakeService;
 afterEach(() => service.restore());

@@ -1,6 +1,12 @@
-import { languageCode } from '../i18n/strings';
+import { languageCode } from '../i18n/languageCode';
 import { log } from '../platform/log';
-import { keepPrimedAnswer, takePrimedAnswer } from './primedAnswers';
+import {
+  keepPrimedAnswer,
+  noteShownAnswer,
+  takePrimedAnswer,
+  takeSettledAnswers,
+  takeShownNote,
+} from './primedAnswers';
 import { API_KEY, API_URL } from './settings';
 
 /** What the service said to one request, read in full. */
@@ -164,4 +170,24 @@ export function primeRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const answer = fetchAnswer(options).then((raw) => readAnswer<T>(raw));
   keepPrimedAnswer(key, answer);
   return answer;
+}
+
+/** The documents primed for these requests, taken if every one is in already; undefined, taking
+ * none, when one is not in yet, failed or was never asked. */
+export function primedDocumentsIn<T = unknown>(list: RequestOptions[]): T[] | undefined {
+  const keys = list.map(primedAnswerKey);
+  if (keys.some((key) => key === null)) return undefined;
+  return takeSettledAnswers(keys as string[]) as T[] | undefined;
+}
+
+/** Tells the first request identical to this one, while fresh, that its answer is shown already. */
+export function noteShownAtStart(options: RequestOptions): void {
+  const key = primedAnswerKey(options);
+  if (key !== null) noteShownAnswer(key);
+}
+
+/** Whether this request's answer was shown at start-up (`noteShownAtStart`); true once. */
+export function shownAtStart(options: RequestOptions): boolean {
+  const key = primedAnswerKey(options);
+  return key !== null && takeShownNote(key);
 }

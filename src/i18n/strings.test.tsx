@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { tableCodeOf } from './languageOf';
 import { chooseTable, tables } from './tableList';
-import { format, languageCode, type StringTable } from './strings';
+import { languageCode } from './languageCode';
+import { format, type StringTable } from './strings';
 import { en } from './tables/en';
 
 jest.mock('expo-localization', () => ({

@@ -45,12 +45,6 @@ export function useStringsReady(): boolean {
   return ready;
 }
 
-/** The `locale` sent to the service: the first two letters of the phone's language, read anew. */
-export function languageCode(): string {
-  const code = (phoneLanguageTag() ?? '').slice(0, 2).toLowerCase();
-  return code.length === 2 ? code : 'en';
-}
-
 export type Piece = string | ReactElement;
 export type FormatValue = string | number | ReactElement;
 

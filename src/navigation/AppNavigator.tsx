@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 
@@ -18,12 +18,18 @@ const documentTitle = {
   formatter: (options?: { title?: string }) => options?.title || 'ORVEX TRACKERS',
 };
 
-export default function AppNavigator() {
+interface Props {
+  /** The scenes to open with in place of the launch gate, when the launch is already decided. */
+  initialState?: InitialState;
+}
+
+export default function AppNavigator({ initialState }: Props) {
   const store = useStore<RootState>();
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      initialState={initialState}
       documentTitle={documentTitle}
       onStateChange={() => keepToSession(Boolean(getUserToken(store.getState())))}
     >

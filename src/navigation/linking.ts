@@ -38,6 +38,13 @@ const lastRoute = (state: State | undefined): SceneRoute | null => {
   return route ? { name: route.name as SceneRoute['name'], params: route.params } : null;
 };
 
+/** True for the plain root address: it asks for no scene, so the launch decision alone says where
+ * the app opens. */
+export function isRootAddress(path: string): boolean {
+  const route = lastRoute(getStateFromPath(path, { screens }));
+  return route?.name === 'launch' && route.params === undefined;
+}
+
 export const linking: LinkingOptions<SceneParamList> = {
   prefixes: LINK_PREFIXES,
   config: { screens },

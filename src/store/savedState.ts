@@ -1,6 +1,7 @@
 import { getItem, removeItem, setItem } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { entryShared } from '../platform/otherTabs';
+import { readAtOnce } from '../platform/readAtOnce';
 import { deleteSecret, getSecret, secureStoreAvailable, setSecret } from '../platform/secureStore';
 import type { UserState } from '../state/types';
 
@@ -80,14 +81,33 @@ export function readChangedState(): Promise<LoadedState | undefined> {
   return readState(false);
 }
 
+/** The launch's read of the entry where the key-value store answers at once (the web) and the
+ * token lives in the entry: the entry, or undefined when there is none; null where the entry can
+ * be read only asynchronously. */
+export function loadStateAtOnce(): LoadedState | undefined | null {
+  if (secureStoreAvailable) return null;
+  const text = readAtOnce(STATE_KEY);
+  if (text === undefined) return null;
+  if (entryShared) entryToken = tokenIn(text);
+  try {
+    return text === null ? undefined : entryOf(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// Any JSON, null included, is an entry; one without a user leads to sign-in.
+function entryOf(text: string): LoadedState {
+  const value: unknown = JSON.parse(text);
+  return isRecord(value) ? value : {};
+}
+
 async function readState(launching: boolean): Promise<LoadedState | undefined> {
   try {
     const text = await getItem(STATE_KEY);
     if (launching && entryShared) entryToken = tokenIn(text ?? null);
     if (text === null || text === undefined) return undefined;
-    const value: unknown = JSON.parse(text);
-    // Any JSON, null included, is an entry; one without a user leads to sign-in.
-    const entry: LoadedState = isRecord(value) ? value : {};
+    const entry = entryOf(text);
     if (secureStoreAvailable) await restoreToken(entry);
     return entry;
   } catch {

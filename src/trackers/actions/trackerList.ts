@@ -1,4 +1,4 @@
-import { apiPath, request, type RequestOptions } from '../../api/request';
+import { apiPath, request, shownAtStart, type RequestOptions } from '../../api/request';
 import { log } from '../../platform/log';
 import {
   FETCH_DEVICE,
@@ -41,9 +41,12 @@ export function devicesRequest(userId: Id | null, token: string | null): Request
 
 export function fetchDevices(userId: Id | null, token: string | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const options = devicesRequest(userId, token);
+    // The list the start put in the store stands for the main screen's first fetch.
+    if (shownAtStart(options)) return;
     dispatch({ type: FETCH_DEVICES });
     try {
-      const document = await request<Document<unknown>>(devicesRequest(userId, token));
+      const document = await request<Document<unknown>>(options);
       dispatch({ type: FETCH_DEVICES_SUCCESS, entities: listOf<TrackerResource>(document) });
     } catch (error) {
       log('Fetching the trackers failed', error);

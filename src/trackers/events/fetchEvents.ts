@@ -1,4 +1,4 @@
-import { request } from '../../api/request';
+import { primedDocumentsIn, request } from '../../api/request';
 import { log } from '../../platform/log';
 import { yieldToPaint } from '../../platform/yieldToPaint';
 import {
@@ -56,6 +56,84 @@ function landingSteps(asks: EventsAsk[], token: string | null): Promise<Landed[]
   return [first.then((landed) => [landed]), rest];
 }
 
+// Merges one step's answers of a fetch for `deviceIds`; gives the trackers that need their whole
+// window asked for after it. `done` when the fetch has no answers still to come.
+function mergeLanded(
+  landed: Landed[],
+  deviceIds: Id[],
+  done: boolean,
+  askedAt: number,
+): AppThunk<Id[]> {
+  return (dispatch, getState) => {
+    const answered = landed.flatMap(({ ask, answer }) =>
+      answer.ok ? [{ ask, events: answer.value }] : [],
+    );
+    // Trackers that an earlier answer let go since this fetch was planned need their whole
+    // window again, what is new for them alone would not do; so do new trackers that the
+    // first look left without a position.
+    const held = getState().events.byDeviceId;
+    const events = answered.flatMap((each) => each.events);
+    const placed = new Set(events.map(deviceOf));
+    const whole = answered.flatMap(({ ask }) => {
+      if (ask.kind === 'firstLook') return ask.deviceIds.filter((id) => !placed.has(id));
+      return ask.deviceIds.filter((id) => held[id] === undefined);
+    });
+    const leaveOut = new Set(whole);
+    const trailAsk = answered.find(
+      ({ ask }) => ask.kind === 'trail' || ask.kind === 'lateCheck',
+    )?.ask;
+    if (answered.length === 0) return whole;
+    dispatch({
+      type: MERGE_DEVICES_EVENTS,
+      payload: events.filter((event) => !leaveOut.has(deviceOf(event) ?? '')),
+      deviceIds,
+      now: Date.now(),
+      ...(trailAsk ? { trail: trailNote(trailAsk, askedAt) } : {}),
+      // The fetch is done only with its last answers in.
+      ...(done ? {} : { partial: true }),
+    });
+    return whole;
+  };
+}
+
+// Ends a fetch whose answers are all merged: its failure told, or the trackers that need their
+// whole window asked for, and the kept positions let go once every tracker has the service's.
+function finishFetch(
+  needWhole: Id[],
+  failure: { error: unknown } | null,
+  token: string | null,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const session = getUserToken(getState());
+    if (failure !== null) {
+      log('Fetching the location events failed', failure.error);
+      dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: failure.error });
+      return;
+    }
+    const replaceKept = () => {
+      if (Object.keys(getKeptPositions(getState())).length > 0) {
+        dispatch({ type: KEPT_POSITIONS_REPLACED });
+      }
+    };
+    if (needWhole.length === 0) {
+      replaceKept();
+      return;
+    }
+
+    const whole = await withinLimit(
+      settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token)),
+    );
+    if (getUserToken(getState()) !== session) return;
+    if (!whole.ok) {
+      log('Fetching the location events failed', whole.error);
+      dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: whole.error });
+      return;
+    }
+    dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole.value.flat() });
+    replaceKept();
+  };
+}
+
 export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
@@ -81,63 +159,39 @@ export function fetchDevicesEvents(deviceIds: Id[], token: string | null): AppTh
         // An answer for an earlier session has no place in this one.
         if (getUserToken(getState()) !== session) return;
         for (const { answer } of landed) if (!answer.ok) failure ??= { error: answer.error };
-        const answered = landed.flatMap(({ ask, answer }) =>
-          answer.ok ? [{ ask, events: answer.value }] : [],
-        );
-        // Trackers that an earlier answer let go since this fetch was planned need their whole
-        // window again, what is new for them alone would not do; so do new trackers that the
-        // first look left without a position.
-        const held = getState().events.byDeviceId;
-        const events = answered.flatMap((each) => each.events);
-        const placed = new Set(events.map(deviceOf));
-        const whole = answered.flatMap(({ ask }) => {
-          if (ask.kind === 'firstLook') return ask.deviceIds.filter((id) => !placed.has(id));
-          return ask.deviceIds.filter((id) => held[id] === undefined);
-        });
-        needWhole.push(...whole);
-        const leaveOut = new Set(whole);
-        const trailAsk = answered.find(
-          ({ ask }) => ask.kind === 'trail' || ask.kind === 'lateCheck',
-        )?.ask;
-        if (answered.length === 0) continue;
-        dispatch({
-          type: MERGE_DEVICES_EVENTS,
-          payload: events.filter((event) => !leaveOut.has(deviceOf(event) ?? '')),
-          deviceIds,
-          now: Date.now(),
-          ...(trailAsk ? { trail: trailNote(trailAsk, askedAt) } : {}),
-          // The fetch is done only with its last answers in.
-          ...(index === steps.length - 1 && failure === null ? {} : { partial: true }),
-        });
+        const done = index === steps.length - 1 && failure === null;
+        needWhole.push(...dispatch(mergeLanded(landed, deviceIds, done, askedAt)));
       }
-      if (failure !== null) {
-        log('Fetching the location events failed', failure.error);
-        dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: failure.error });
-        return;
-      }
-      // Once the service's events are in for every tracker, the kept positions go.
-      const replaceKept = () => {
-        if (Object.keys(getKeptPositions(getState())).length > 0) {
-          dispatch({ type: KEPT_POSITIONS_REPLACED });
-        }
-      };
-      if (needWhole.length === 0) {
-        replaceKept();
-        return;
-      }
-
-      const whole = await withinLimit(
-        settled(askAll(wholeWindowAsks(needWhole, eventWindowStart()), token)),
-      );
-      if (getUserToken(getState()) !== session) return;
-      if (!whole.ok) {
-        log('Fetching the location events failed', whole.error);
-        dispatch({ type: FETCH_DEVICES_EVENTS_FAILURE, error: whole.error });
-        return;
-      }
-      dispatch({ type: FETCH_DEVICES_EVENTS_SUCCESS, payload: whole.value.flat() });
-      replaceKept();
+      await dispatch(finishFetch(needWhole, failure, token));
     });
+  };
+}
+
+/** The first look at `deviceIds` merged at once, when every answer primed for it is in already:
+ * the screen then draws the markers with the list. Takes nothing and gives false otherwise. */
+export function showFirstLookIn(deviceIds: Id[], token: string | null): AppThunk<boolean> {
+  return (dispatch, getState) => {
+    const state = getState();
+    if (Object.keys(state.events.byDeviceId).length > 0) return false;
+    const askedAt = Date.now();
+    const asks = planEventsRequests(deviceIds, {}, eventWindowStart(), askedAt, state.events.trail);
+    const documents = primedDocumentsIn<Document<unknown>>(
+      asks.map((ask) => eventsRequest(ask, token)),
+    );
+    if (documents === undefined) return false;
+    dispatch({ type: FETCH_DEVICES_EVENTS });
+    const landed = asks.map((ask, index): Landed => {
+      try {
+        return { ask, answer: { ok: true, value: listOf<EventResource>(documents[index]) } };
+      } catch (error) {
+        return { ask, answer: { ok: false, error } };
+      }
+    });
+    const failed = landed.find(({ answer }) => !answer.ok)?.answer;
+    const failure = failed && !failed.ok ? { error: failed.error } : null;
+    const needWhole = dispatch(mergeLanded(landed, deviceIds, failure === null, askedAt));
+    void inTurn(getState, () => dispatch(finishFetch(needWhole, failure, token)));
+    return true;
   };
 }
 

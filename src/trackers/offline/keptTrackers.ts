@@ -62,13 +62,16 @@ export function keepTrackersOf(store: AppStore, now: () => number = Date.now): (
     { edges: ['leading', 'trailing'] },
   );
   let seen: readonly unknown[] = [];
-  const unsubscribe = store.subscribe(() => {
+  const check = () => {
     const { devices, events, kept } = store.getState();
     const inputs = [devices.entities, devices.allIds, events.byDeviceId, kept.positions];
     if (inputs.every((input, index) => input === seen[index])) return;
     seen = inputs;
     write();
-  });
+  };
+  const unsubscribe = store.subscribe(check);
+  // Answers the store took before this began (the web's start-up answers) are kept too.
+  check();
   const background = AppState.addEventListener('change', (status) => {
     if (status !== 'active') write.flush();
   });

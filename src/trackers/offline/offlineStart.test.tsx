@@ -191,6 +191,17 @@ describe('an offline start with a saved session', () => {
 describe('keeping the trackers', () => {
   const keptText = () => AsyncStorage.getItem('kept_trackers');
 
+  it('keeps what the store holds already when it begins', async () => {
+    serviceBack();
+    const { store } = renderWithProviders(<MainScreen />, { preloadedState: signedIn });
+    await settle();
+    expect(await keptText()).toBeNull();
+    const stop = keepTrackersOf(store);
+    await settle();
+    expect(JSON.parse((await keptText())!).positions['3']).toMatchObject({ eventId: 'f3' });
+    stop();
+  });
+
   it('keeps the answered list and newest positions, throttled and without the token, and leaves nothing after sign-out', async () => {
     serviceBack();
     const { store } = renderWithProviders(<MainScreen />, { preloadedState: signedIn });
