@@ -18,13 +18,19 @@ const handlers: Handlers<NotificationState> = {
     showModalAlarm: false,
   }),
   [types.SIGNOUT_USER_SUCCESS]: () => ({ ...initialNotificationState }),
-  [types.SET_POPUP_NOTIFICATIONS]: (state, { payload }) => ({
-    ...state,
-    popupNotifications: {
-      ...state.popupNotifications,
-      [payload.deviceId]: payload.popupNotifications ?? [],
-    },
-  }),
+  // A tracker's notices polled back unchanged come as the stored list (keepUnchanged): then the
+  // state stays, so none of the every-tracker notice views is worked out again.
+  [types.SET_POPUP_NOTIFICATIONS]: (state, { payload }) =>
+    payload.deviceId in state.popupNotifications &&
+    state.popupNotifications[payload.deviceId] === payload.popupNotifications
+      ? state
+      : {
+          ...state,
+          popupNotifications: {
+            ...state.popupNotifications,
+            [payload.deviceId]: payload.popupNotifications ?? [],
+          },
+        },
   [types.REMOVE_POPUP_NOTIFICATION]: (state, { payload }) => {
     const notices = state.popupNotifications[payload.deviceId];
     if (!notices) return state;

@@ -472,6 +472,20 @@ describe('notification handlers', () => {
     expect(next.popupNotifications['2']).toBe(others);
   });
 
+  it('SET_POPUP_NOTIFICATIONS with the stored list itself returns the same state', () => {
+    const stored = [a];
+    const state = { ...initialNotificationState, popupNotifications: { '1': stored, '2': [] } };
+    const set = (deviceId: string, popupNotifications: unknown[]) =>
+      notificationReducer(state, {
+        type: types.SET_POPUP_NOTIFICATIONS,
+        payload: { deviceId, popupNotifications },
+      } as Action);
+    expect(set('1', stored)).toBe(state);
+    expect(set('1', [a]).popupNotifications['1']).toEqual([a]);
+    expect(set('1', [a])).not.toBe(state);
+    expect(set('3', []).popupNotifications['3']).toEqual([]);
+  });
+
   it('REMOVE_POPUP_NOTIFICATION for a tracker without notices returns the same state', () => {
     const state = { ...initialNotificationState, popupNotifications: { '1': [a] } };
     expect(
