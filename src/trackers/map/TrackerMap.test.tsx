@@ -91,6 +91,30 @@ describe('TrackerMap', () => {
     expect(fetches[0].headers.Authorization ?? fetches[0].headers.authorization).toContain('tok');
   });
 
+  it('asks once for the positions of a list that comes again while they are on their way', async () => {
+    let answer: (() => void) | null = null;
+    service.on({
+      path: '/events',
+      reply: () =>
+        new Promise((resolve) => (answer = () => resolve({ json: aDocument(positions) }))),
+    });
+    const store = renderMap();
+    act(() => {
+      store.dispatch({ type: FETCH_DEVICES_SUCCESS, entities: trackers });
+    });
+    act(() => {
+      store.dispatch({ type: FETCH_DEVICES_SUCCESS, entities: trackers });
+    });
+    expect(service.find('GET', '/events')).toHaveLength(1);
+
+    await act(async () => answer?.());
+    await waitFor(() => expect(shownMarkerIds()).toEqual(['e1', 'e2']));
+    act(() => {
+      store.dispatch({ type: FETCH_DEVICES_SUCCESS, entities: trackers });
+    });
+    expect(service.find('GET', '/events')).toHaveLength(2);
+  });
+
   it('fetches no events for an empty tracker list', async () => {
     const store = renderMap();
     await listArrives(store, []);

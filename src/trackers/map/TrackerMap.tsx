@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { sameItems } from '../../state/keepSame';
 import { getDeviceIds, getDeviceListCame } from '../../state/selectors/devices';
 import { format, strings } from '../../i18n/strings';
 import { getKeptShown } from '../../state/selectors/kept';
@@ -71,16 +72,26 @@ export default function TrackerMap() {
     setRegion(nextRegion(region, selectedDeviceLocation));
   }
 
-  // The events are asked for as the store takes a new id list, not a render and a paint later.
+  // The events are asked for as the store takes a new id list, not a render and a paint later;
+  // not again while the same trackers' positions are on their way (the service's list landing on
+  // the kept one, whose first look is under way).
   const store = useStore<RootState>();
   const shownIds = useRef(getDeviceIds(store.getState()));
+  const asking = useRef<{ ids: readonly Id[]; token: string | null } | null>(null);
   useEffect(() => {
     const askForEvents = () => {
       const state = store.getState();
       const ids = getDeviceIds(state);
       if (ids === shownIds.current) return;
       shownIds.current = ids;
-      if (ids.length > 0) dispatch(fetchDevicesEvents(ids, getUserToken(state)));
+      const token = getUserToken(state);
+      const under = asking.current;
+      if (ids.length === 0 || (under?.token === token && sameItems(under.ids, ids))) return;
+      const ask = { ids, token };
+      asking.current = ask;
+      void dispatch(fetchDevicesEvents(ids, token)).finally(() => {
+        if (asking.current === ask) asking.current = null;
+      });
     };
     askForEvents();
     return store.subscribe(askForEvents);
