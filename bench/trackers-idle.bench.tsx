@@ -47,6 +47,25 @@ function mockProfiled(path: string, name: string, id: string) {
   });
   return { ...actual, [name]: profiled };
 }
+// The map and its view counted at each render of their own (a Profiler would also count commits of
+// anything beneath them).
+function mockCounted(path: string, id: string) {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual(path);
+  const component = actual.default;
+  const render = component.type ?? component;
+  const counted = (props: object) => {
+    mockCount(id);
+    return render(props);
+  };
+  return { __esModule: true, ...actual, default: component.type ? memo(counted) : counted };
+}
+jest.mock('../src/trackers/map/TrackerMap', () =>
+  mockCounted('../src/trackers/map/TrackerMap', 'tracker map'),
+);
+jest.mock('../src/trackers/map/MapViewComponent', () =>
+  mockCounted('../src/trackers/map/MapViewComponent', 'map view'),
+);
 jest.mock('../src/trackers/panel/TrackerPanel', () =>
   mockProfiled('../src/trackers/panel/TrackerPanel', 'TrackerPanel', 'tracker panel'),
 );
@@ -109,6 +128,8 @@ test('renders caused by one idle tracker-list poll', async () => {
     ['strip items', 'goal 0'],
     ['tracker panel', 'goal 0'],
     ['map marker', 'goal 0 (markers stay on the map through the fetch)'],
+    ['tracker map', 'goal 0 (the map screen part: markers, trail, controls)'],
+    ['map view', 'goal 0'],
     ['tracker strip', 'the row itself, for reference'],
   ].map(([key, goal]) => {
     const counted = mockRenders.get(key === 'strip items' ? 'strip item' : key) ?? 0;

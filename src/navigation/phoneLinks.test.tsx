@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { setUserToken } from '../state/actions';
-import { renderWithProviders, type StateOverrides } from '../test/renderWithProviders';
+import { renderWithProviders } from '../test/renderWithProviders';
+import type { StateOverrides } from '../test/rootState';
 import { signedInState, TOKEN } from '../test/signedInState';
 import AppNavigator from './AppNavigator';
 import { markLaunched } from './deepLink';

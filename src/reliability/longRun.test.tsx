@@ -10,7 +10,8 @@ import { subscribeSaver } from '../store/saver';
 import { aTracker } from '../test/builders';
 import { installFakeFetch, type FakeRoute, type FakeService } from '../test/fakeFetch';
 import { serviceRoutes, signedIn } from '../test/reliabilityHarness';
-import { aRootState, renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { aRootState } from '../test/rootState';
 import MainScreen, { TRACKER_POLL_MS } from '../trackers/MainScreen';
 
 jest.mock('react-native-maps', () => {

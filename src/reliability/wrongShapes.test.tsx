@@ -26,7 +26,8 @@ import {
   TOKEN,
   USER_ID,
 } from '../test/reliabilityHarness';
-import { renderWithProviders, type StateOverrides } from '../test/renderWithProviders';
+import { renderWithProviders } from '../test/renderWithProviders';
+import type { StateOverrides } from '../test/rootState';
 import MainScreen from '../trackers/MainScreen';
 import {
   fetchDevice,

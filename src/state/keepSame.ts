@@ -6,6 +6,18 @@ export function sameItems<T>(previous: readonly T[], next: readonly T[]): boolea
   return previous.length === next.length && previous.every((item, index) => item === next[index]);
 }
 
+/** Whether two records hold the same values under the same keys. */
+export function sameEntries<T>(
+  previous: Readonly<Record<string, T>>,
+  next: Readonly<Record<string, T>>,
+): boolean {
+  const keys = Object.keys(next);
+  return (
+    keys.length === Object.keys(previous).length &&
+    keys.every((key) => key in previous && previous[key] === next[key])
+  );
+}
+
 /** `next`, with each item that `same` finds alike to the item of `previous` under its key taken
  * from `previous`; `previous` itself when that leaves the list as it was. */
 export function keepSame<T>(

@@ -4,7 +4,7 @@ import { rootReducer } from '../state/rootReducer';
 import type { RootState } from '../store/store';
 import { aDocument, aNotice, aProfile, aTracker, aUser, anEvent } from './builders';
 import type { FakeRoute } from './fakeFetch';
-import { aRootState, type StateOverrides } from './renderWithProviders';
+import { aRootState, type StateOverrides } from './rootState';
 
 export const USER_ID = '7';
 export const TOKEN = 'tok-reliability';

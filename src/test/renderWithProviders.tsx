@@ -3,20 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '../state/rootReducer';
-import { createAppStore, type AppStore, type RootState } from '../store/store';
-
-export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
-
-// A whole state tree: every slice at its initial value with the given fields laid over it.
-export function aRootState(overrides: StateOverrides = {}): RootState {
-  const initial = rootReducer(undefined, { type: '@@test/init' });
-  const state = { ...initial };
-  for (const key of Object.keys(overrides) as (keyof RootState)[]) {
-    Object.assign(state, { [key]: { ...initial[key], ...overrides[key] } });
-  }
-  return state;
-}
+import { createAppStore, type AppStore } from '../store/store';
+import { aRootState, type StateOverrides } from './rootState';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

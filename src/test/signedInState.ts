@@ -1,5 +1,5 @@
 import type { DevicesState } from '../state/types';
-import type { StateOverrides } from './renderWithProviders';
+import type { StateOverrides } from './rootState';
 
 export const TOKEN = 'token-1';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { go } from '../navigation/navigator';
-import { getDeviceIds, getDevicesFetched } from '../state/selectors/devices';
+import { getDeviceListEmpty, getHasDevices } from '../state/selectors/devices';
 import { useAppSelector } from '../store/hooks';
 import { AppText, PrimaryButton } from '../ui/controls';
 import { palette } from '../ui/palette';
@@ -12,12 +12,12 @@ import { TextSizePrimary } from '../ui/styles';
 /** Shown in the footer once the service has said the account has no tracker, until it has one.
  * Polls that find the list still empty leave it standing. */
 export function NoTrackerInvitation() {
-  const ids = useAppSelector(getDeviceIds);
-  const fetched = useAppSelector(getDevicesFetched);
+  const hasDevices = useAppSelector(getHasDevices);
+  const answeredEmpty = useAppSelector(getDeviceListEmpty);
   const [knownEmpty, setKnownEmpty] = useState(false);
-  if (ids.length > 0 && knownEmpty) setKnownEmpty(false);
-  if (ids.length === 0 && fetched && !knownEmpty) setKnownEmpty(true);
-  if (!knownEmpty || ids.length > 0) return null;
+  if (hasDevices && knownEmpty) setKnownEmpty(false);
+  if (answeredEmpty && !knownEmpty) setKnownEmpty(true);
+  if (!knownEmpty || hasDevices) return null;
 
   return (
     <View testID="no-tracker-invitation" style={styles.invitation}>

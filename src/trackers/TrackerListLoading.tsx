@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
-import { getDeviceIds, getDevicesFetched } from '../state/selectors/devices';
+import { getDeviceListCame } from '../state/selectors/devices';
 import { useAppSelector } from '../store/hooks';
 import { palette } from '../ui/palette';
 
@@ -10,10 +10,9 @@ import { palette } from '../ui/palette';
  * service does not pass for an empty account (the note over the map tells of a failure); the
  * first list ends it for good. */
 export function TrackerListLoading() {
-  const ids = useAppSelector(getDeviceIds);
-  const fetched = useAppSelector(getDevicesFetched);
+  const came = useAppSelector(getDeviceListCame);
   const [answered, setAnswered] = useState(false);
-  const done = answered || fetched || ids.length > 0;
+  const done = answered || came;
   if (done && !answered) setAnswered(true);
   if (done) return null;
 

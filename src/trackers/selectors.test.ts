@@ -1,12 +1,14 @@
-import type { EventDetails } from '../state/types';
+import type { EventDetails, KeptState } from '../state/types';
 import { aTracker, anEventRecord, devicesWith, emptyEvents } from '../test/builders';
 import { getDeviceColor } from './colors';
+import { getMapMarkers } from './map/shared/markerReuse';
 import {
   buildMarkers,
   getDevices,
   getDevicesWithEvents,
   getDevicesWithSelection,
   getEvents,
+  getPositionTimes,
   getSelectedDevice,
   getSelectedDeviceLocation,
   getSelectedDeviceProfile,
@@ -63,6 +65,80 @@ describe('derived selectors keep their identity', () => {
     const polled = { ...first, devices: { ...first.devices, allIds: ['3', '11'] } };
     expect(getDevices(polled)).toBe(list);
     expect(getDevicesWithSelection(polled)).toBe(withSelection);
+  });
+});
+
+describe('what an answer that changes nothing shown leaves', () => {
+  const bikeAt = anEventRecord('b1', { details: { lat: 55.6, lon: 12.5 } });
+  const carAt = anEventRecord('c1', { details: { lat: 55.7, lon: 12.6 } });
+  const polled = view(null, { '3': [bikeAt], '11': [carAt] });
+  const withEvents = (byDeviceId: TrackersView['events']['byDeviceId']) => ({
+    ...polled,
+    events: { ...polled.events, byDeviceId },
+  });
+
+  it('keeps the shown events, times and markers for a new record of the same trackers', () => {
+    const answered = {
+      ...polled,
+      devices: { ...polled.devices, entities: { '3': bike, '11': car } },
+    };
+    expect(getEvents(answered)).toBe(getEvents(polled));
+    expect(getPositionTimes(answered)).toBe(getPositionTimes(polled));
+    expect(getMapMarkers(answered)).toBe(getMapMarkers(polled));
+  });
+
+  it('keeps them for an event older than the one shown', () => {
+    const late = anEventRecord('b0', { 'created-at': '2024-03-05T14:00:00Z' });
+    const answered = withEvents({ '3': [late, bikeAt], '11': [carAt] });
+    expect(getEvents(answered)).toBe(getEvents(polled));
+    expect(getMapMarkers(answered)).toBe(getMapMarkers(polled));
+  });
+
+  it("keeps the markers when the service's event takes a kept position's place", () => {
+    const kept: KeptState = {
+      shown: false,
+      keptAt: 0,
+      positions: {
+        '11': {
+          eventId: 'c1',
+          'event-type': 'location',
+          'created-at': '2024-03-05T15:07:00.000Z',
+          details: { latitude: 55.7, longitude: 12.6 },
+        },
+      },
+    };
+    const standing = { ...withEvents({ '3': [bikeAt] }), kept };
+    const markers = getMapMarkers(standing);
+    expect(getMapMarkers({ ...polled, kept })).toBe(markers);
+    expect(getMapMarkers(polled)).toBe(markers);
+  });
+
+  it.each([
+    [
+      'a moved tracker',
+      withEvents({
+        '3': [bikeAt, anEventRecord('b2', { 'created-at': '2024-03-05T15:09:00Z' })],
+        '11': [carAt],
+      }),
+    ],
+    [
+      'a renamed tracker',
+      {
+        ...polled,
+        devices: {
+          ...polled.devices,
+          entities: { ...polled.devices.entities, '3': aTracker({ id: '3', name: 'boat' }) },
+        },
+      },
+    ],
+  ])("gives new ones for %s, keeping the other tracker's", (_, answered) => {
+    const [bikeMarker, carMarker] = getMapMarkers(polled) ?? [];
+    const shown = getEvents(answered);
+    expect(shown).not.toBe(getEvents(polled));
+    expect(shown[1]).toBe(getEvents(polled)[1]);
+    const markers = getMapMarkers(answered) ?? [];
+    expect(markers[0]).not.toBe(bikeMarker);
+    expect(markers[1]).toBe(carMarker);
   });
 });
 

@@ -1,5 +1,5 @@
 import { getDeviceEntities, getDeviceIds, getSelectedDeviceId } from '../state/selectors/devices';
-import { sameItems } from '../state/keepSame';
+import { sameEntries, sameItems } from '../state/keepSame';
 import { getKeptPositions } from '../state/selectors/kept';
 import { createMemoSelector } from '../state/selectors/memo';
 import { isLocation, newestEvent, shownEventOf } from '../state/shownEvents';
@@ -146,7 +146,20 @@ export const getSelectedDeviceEvents = createMemoSelector(
       : (byDeviceId[selectedId] ?? NO_EVENTS),
 );
 
-// A tracker the service has given no events for yet shows its kept position, if any.
+// One shown record per event and tracker record, so that an answer which leaves a tracker's shown
+// event and record as they were hands on the very record shown before.
+const shownCopies = new WeakMap<EventRecord, ShownEvent>();
+
+function shownOf(event: EventRecord, device: TrackerResource | undefined): ShownEvent {
+  const known = shownCopies.get(event);
+  if (known !== undefined && known.device === device) return known;
+  const shown = { ...event, device };
+  shownCopies.set(event, shown);
+  return shown;
+}
+
+// A tracker the service has given no events for yet shows its kept position, if any. The list
+// stays the same while every tracker shows the event it showed.
 export const getEvents = createMemoSelector(
   [getEventsByDeviceId, getKeptPositions, getDeviceEntities],
   (byDeviceId, kept, entities): ShownEvent[] => {
@@ -154,17 +167,19 @@ export const getEvents = createMemoSelector(
     for (const deviceId of Object.keys(byDeviceId)) {
       const event = shownEventOf(byDeviceId[deviceId]);
       if (event === undefined) continue;
-      shown.push({ ...event, device: entities[deviceId] });
+      shown.push(shownOf(event, entities[deviceId]));
     }
     for (const deviceId of Object.keys(kept)) {
       if (byDeviceId[deviceId] !== undefined || entities[deviceId] === undefined) continue;
-      shown.push({ ...kept[deviceId], device: entities[deviceId] });
+      shown.push(shownOf(kept[deviceId], entities[deviceId]));
     }
     return shown;
   },
+  { memoizeOptions: { resultEqualityCheck: sameItems } },
 );
 
-/** When each tracker's shown position was taken, in milliseconds (null when unreadable). */
+/** When each tracker's shown position was taken, in milliseconds (null when unreadable); the same
+ * record while every time stays. */
 export const getPositionTimes = createMemoSelector(
   [getEvents],
   (events): Readonly<Record<Id, number | null>> => {
@@ -174,6 +189,7 @@ export const getPositionTimes = createMemoSelector(
     }
     return times;
   },
+  { memoizeOptions: { resultEqualityCheck: sameEntries } },
 );
 
 function isLooseZero(value: unknown): boolean {

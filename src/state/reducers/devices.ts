@@ -79,14 +79,22 @@ const handlers: Handlers<DevicesState> = {
         typeof resource === 'object' && resource !== null && typeof resource.id === 'string',
     );
     const byId: Record<Id, TrackerResource> = {};
-    // A tracker equal in value to the stored one keeps the stored object, so its badge stays.
+    // A tracker equal in value to the stored one keeps the stored object, so its badge stays,
+    // and a list of such trackers keeps the stored record, so nothing that reads it redraws.
+    let kept = true;
     for (const resource of list) {
       const stored = state.entities[resource.id];
-      byId[resource.id] = stored !== undefined && isEqual(stored, resource) ? stored : resource;
+      const same = stored !== undefined && isEqual(stored, resource);
+      byId[resource.id] = same ? stored : resource;
+      kept &&= same;
     }
     return {
       ...state,
-      entities: byId,
+      entities:
+        kept && Object.keys(byId).length === Object.keys(state.entities).length
+          ? state.entities
+          : byId,
+      // A new id list with every answer: it is what sets off the poll of the trackers' positions.
       allIds: list.map((resource) => resource.id),
       isFetching: false,
       isFetched: true,

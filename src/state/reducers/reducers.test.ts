@@ -318,6 +318,38 @@ describe('devices handlers', () => {
     expect(tracker1.attributes.state).toBe('active');
   });
 
+  describe('FETCH_DEVICES_SUCCESS with the trackers stored', () => {
+    const stored = {
+      ...initialDevicesState,
+      entities: { '1': tracker1, '2': tracker2 },
+      allIds: ['1', '2'],
+    };
+    const answer = (entities: unknown[]) =>
+      devicesReducer(stored, {
+        type: types.FETCH_DEVICES_SUCCESS,
+        entities: JSON.parse(JSON.stringify(entities)),
+      } as Action).entities;
+
+    it('keeps the stored record for a list equal in value, in any order', () => {
+      expect(answer([tracker1, tracker2])).toBe(stored.entities);
+      expect(answer([tracker2, tracker1])).toBe(stored.entities);
+    });
+
+    it.each([
+      ['a changed field', [tracker1, { ...tracker2, attributes: { name: 'Van' } }]],
+      ['a tracker gone', [tracker1]],
+      ['a tracker gone under a repeated one', [tracker1, tracker1]],
+      ['a tracker more', [tracker1, tracker2, aTracker({ id: '3' })]],
+    ])('gives a new record for %s, keeping the unchanged trackers', (_, entities) => {
+      const next = answer(entities);
+      expect(next).not.toBe(stored.entities);
+      expect(next['1']).toBe(stored.entities['1']);
+      expect(Object.keys(next).sort()).toEqual(
+        [...new Set(entities.map((tracker) => tracker.id))].sort(),
+      );
+    });
+  });
+
   it('sorts numeric profile ids as numbers and keeps equal ids in their order', () => {
     const profiles = [
       { id: 10, attributes: { name: 'a' } },

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getDeviceIds, getDevicesFetched } from '../../state/selectors/devices';
+import { getDeviceIds, getDeviceListCame } from '../../state/selectors/devices';
 import { format, strings } from '../../i18n/strings';
 import { getKeptShown } from '../../state/selectors/kept';
 import { getUserToken } from '../../state/selectors/user';
@@ -14,8 +14,6 @@ import { fetchDevicesEvents, showTrail } from '../events/fetchEvents';
 import { lastSeenText } from '../freshness';
 import { getDeviceColor } from '../colors';
 import {
-  buildMarkers,
-  getEvents,
   getSelectedDevice,
   getSelectedDeviceEvents,
   getSelectedDeviceLocation,
@@ -26,7 +24,7 @@ import MapViewComponent from './MapViewComponent';
 import { MapCoverContext } from './mapCover';
 import { createFreshness } from './shared/freshnessStore';
 import { INITIAL_REGION } from './shared/mapSettings';
-import { createMarkerReuser } from './shared/markerReuse';
+import { getMapMarkers } from './shared/markerReuse';
 import { useNow } from '../useNow';
 import { nextRegion } from './shared/region';
 import { prefetchChosenTrackerParts } from '../loadChosenTracker';
@@ -46,17 +44,27 @@ const STOP_LOOKBACK_MS = 60 * 60_000;
 
 export default function TrackerMap() {
   const dispatch = useAppDispatch();
-  const isFetched = useAppSelector(getDevicesFetched);
-  const deviceIds = useAppSelector(getDeviceIds);
+  // What is read here stays the same through a poll that changes nothing shown, so such a poll
+  // draws none of the map.
+  const listCame = useAppSelector(getDeviceListCame);
   const token = useAppSelector(getUserToken);
   const kept = useAppSelector(getKeptShown);
-  const events = useAppSelector(getEvents);
+  // The markers stay while a tracker fetch is under way: hiding them at every poll would blink
+  // the map and take the user's view back with each new fit.
+  const markers = useAppSelector(getMapMarkers);
   const selectedDeviceLocation = useAppSelector(getSelectedDeviceLocation);
   const selectedDevice = useAppSelector(getSelectedDevice) ?? null;
 
-  // The region is worked out anew whenever any input changes, as the map held it before.
-  const inputs = [isFetched, deviceIds, token, events, selectedDeviceLocation, selectedDevice];
-  const [seenInputs, setSeenInputs] = useState(inputs);
+  // The map starts on the first view until a list, a marker or a choice comes (already in when
+  // it is first drawn, or later); from then on the region follows the chosen tracker.
+  const inputs = [listCame, token, markers, selectedDeviceLocation, selectedDevice];
+  const [seenInputs, setSeenInputs] = useState<readonly unknown[]>(() => [
+    false,
+    token,
+    null,
+    undefined,
+    null,
+  ]);
   const [region, setRegion] = useState<MapRegion | null>(INITIAL_REGION);
   if (inputs.some((input, index) => input !== seenInputs[index])) {
     setSeenInputs(inputs);
@@ -65,7 +73,7 @@ export default function TrackerMap() {
 
   // The events are asked for as the store takes a new id list, not a render and a paint later.
   const store = useStore<RootState>();
-  const shownIds = useRef(deviceIds);
+  const shownIds = useRef(getDeviceIds(store.getState()));
   useEffect(() => {
     const askForEvents = () => {
       const state = store.getState();
@@ -77,14 +85,6 @@ export default function TrackerMap() {
     askForEvents();
     return store.subscribe(askForEvents);
   }, [store, dispatch]);
-
-  // The markers stay while a tracker fetch is under way: hiding them at every poll would blink
-  // the map and take the user's view back with each new fit.
-  const [reuseMarkers] = useState(createMarkerReuser);
-  const markers = useMemo(
-    () => (events.length > 0 ? reuseMarkers(buildMarkers(events)) : null),
-    [events, reuseMarkers],
-  );
 
   const chooseTracker = useCallback((id: Id) => dispatch(selectDevice(id)), [dispatch]);
 

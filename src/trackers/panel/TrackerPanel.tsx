@@ -73,11 +73,15 @@ export const TrackerPanel = memo(function TrackerPanel() {
     return () => opening.stop();
   }, [height]);
 
-  // The replay takes a taller panel, and gives it back on leaving.
+  // The replay takes a taller panel, and gives it back on leaving. The panel just opened stands
+  // at its height already, so nothing moves (and nothing is drawn) until the replay opens.
+  const resizedTo = useRef(PANEL_HEIGHT);
   useEffect(() => {
-    if (!opened) return undefined;
+    const toValue = replayOpen ? REPLAY_PANEL_HEIGHT : PANEL_HEIGHT;
+    if (!opened || toValue === resizedTo.current) return undefined;
+    resizedTo.current = toValue;
     const resizing = Animated.timing(height, {
-      toValue: replayOpen ? REPLAY_PANEL_HEIGHT : PANEL_HEIGHT,
+      toValue,
       duration: PANEL_OPENING_MS,
       useNativeDriver: false,
     });

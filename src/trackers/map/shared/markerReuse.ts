@@ -1,4 +1,6 @@
 import { keepSame, reuser } from '../../../state/keepSame';
+import { createMemoSelector } from '../../../state/selectors/memo';
+import { buildMarkers, getEvents } from '../../selectors';
 import type { MapMarker } from '../types';
 
 function sameMarker(a: MapMarker, b: MapMarker): boolean {
@@ -23,3 +25,14 @@ export function createMarkerReuser(): MarkerReuser {
     [],
   );
 }
+
+const reuseMarkers = createMarkerReuser();
+
+/** The map's markers, null while no tracker has an event to show. An answer that leaves every
+ * marker as it was (the same list, the same events, a kept position replaced by the same one
+ * from the service) gives the very list handed before, so the map is not drawn anew. */
+export const getMapMarkers = createMemoSelector(
+  [getEvents],
+  (events): readonly MapMarker[] | null =>
+    events.length > 0 ? reuseMarkers(buildMarkers(events)) : null,
+);
