@@ -230,6 +230,32 @@ describe('MapViewComponent on the web', () => {
     ]);
   });
 
+  it('opens on the markers it is made with, the tiles asked for that view alone', () => {
+    mockChunkIn = true;
+    setView.mockClear();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+    const shown = root;
+    act(() => {
+      shown.render(<MapViewComponent {...aMapProps()} />);
+    });
+    const [first, options] = fitBounds.mock.calls[0] as [L.LatLngBounds, L.FitBoundsOptions];
+    expect([first.getSouth(), first.getNorth()]).toEqual([55.6612, 55.6867]);
+    expect([first.getWest(), first.getEast()]).toEqual([12.5683, 12.5909]);
+    expect(options).toMatchObject({
+      paddingTopLeft: [30, 120],
+      paddingBottomRight: [30, 100],
+      animate: false,
+    });
+    // The tile layer comes after the first view, so its first tiles are that view's.
+    expect(fitBounds.mock.invocationCallOrder[0]).toBeLessThan(
+      tileLayers.mock.invocationCallOrder[0],
+    );
+    // The first fit of the markers finds the map there already.
+    expect(setView.mock.calls.every(([, zoom]) => zoom === setView.mock.calls[0][1])).toBe(true);
+  });
+
   it.each([
     ['on its way', false],
     ['already in', true],
