@@ -51,6 +51,9 @@ async function renderMap(props: Partial<MapViewComponentProps> = {}) {
   return { selectDevice, rerender };
 }
 
+// An animation frame, then a task after it.
+const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 function markerIcons(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
 }
@@ -141,18 +144,20 @@ describe('MapViewComponent on the web', () => {
 
   it('fits all markers with the edge margins, and centres on the chosen tracker instead', async () => {
     const { rerender } = await renderMap();
+    // Before the map's first paint there is no view to glide from.
     expect(fitBounds).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({
         paddingTopLeft: [30, 120],
         paddingBottomRight: [30, 100],
-        animate: true,
+        animate: false,
       }),
     );
     const [bounds] = fitBounds.mock.lastCall as [L.LatLngBounds];
     expect([bounds.getSouth(), bounds.getNorth()]).toEqual([55.6612, 55.6867]);
     expect([bounds.getWest(), bounds.getEast()]).toEqual([12.5683, 12.5909]);
 
+    await painted();
     fitBounds.mockClear();
     const region = { latitude: 55.7, longitude: 12.6, latitudeDelta: 0.006, longitudeDelta: 0.006 };
     const covered = { top: 0, right: 0, bottom: 260, left: 0 };

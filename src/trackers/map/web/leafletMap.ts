@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 
 import type { TileSource } from '../../../api/tileSource';
 import { log } from '../../../platform/log';
+import { afterPaint } from '../../../platform/yieldToPaint';
 import { palette } from '../../../ui/palette';
 import { followCentre } from '../../history/follow';
 import { loadBaseLayer } from './loadBaseLayer';
@@ -234,8 +235,14 @@ export function createLeafletMap(
     if (zooming) pendingView = view;
     else view();
   };
+  // A move before the map's first paint has no view to glide from: it jumps, and the tiles of
+  // its view are asked for at once, not at the end of a zoom.
+  let painted = false;
+  const cancelPainted = afterPaint(() => {
+    painted = true;
+  });
   const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) =>
-    whenStill(() => map.fitBounds(bounds, options));
+    whenStill(() => map.fitBounds(bounds, { ...options, animate: painted && options.animate }));
 
   // The drawn view follows the map as it moves, and is taken afresh at each new zoom level.
   const viewListeners = new Set<() => void>();
@@ -475,6 +482,7 @@ export function createLeafletMap(
     },
     remove() {
       removed = true;
+      cancelPainted();
       handListeners.clear();
       viewListeners.clear();
       container.removeEventListener('wheel', movedByHand);
