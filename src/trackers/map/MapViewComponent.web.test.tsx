@@ -51,6 +51,9 @@ async function renderMap(props: Partial<MapViewComponentProps> = {}) {
   return { selectDevice, rerender };
 }
 
+// An animation frame, then a task after it.
+const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 function markerIcons(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
 }
@@ -141,18 +144,20 @@ describe('MapViewComponent on the web', () => {
 
   it('fits all markers with the edge margins, and centres on the chosen tracker instead', async () => {
     const { rerender } = await renderMap();
+    // Before the map's first paint there is no view to glide from.
     expect(fitBounds).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({
         paddingTopLeft: [30, 120],
         paddingBottomRight: [30, 100],
-        animate: true,
+        animate: false,
       }),
     );
     const [bounds] = fitBounds.mock.lastCall as [L.LatLngBounds];
     expect([bounds.getSouth(), bounds.getNorth()]).toEqual([55.6612, 55.6867]);
     expect([bounds.getWest(), bounds.getEast()]).toEqual([12.5683, 12.5909]);
 
+    await painted();
     fitBounds.mockClear();
     const region = { latitude: 55.7, longitude: 12.6, latitudeDelta: 0.006, longitudeDelta: 0.006 };
     const covered = { top: 0, right: 0, bottom: 260, left: 0 };
@@ -228,6 +233,32 @@ describe('MapViewComponent on the web', () => {
       'car',
       'dog',
     ]);
+  });
+
+  it('opens on the markers it is made with, the tiles asked for that view alone', () => {
+    mockChunkIn = true;
+    setView.mockClear();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+    const shown = root;
+    act(() => {
+      shown.render(<MapViewComponent {...aMapProps()} />);
+    });
+    const [first, options] = fitBounds.mock.calls[0] as [L.LatLngBounds, L.FitBoundsOptions];
+    expect([first.getSouth(), first.getNorth()]).toEqual([55.6612, 55.6867]);
+    expect([first.getWest(), first.getEast()]).toEqual([12.5683, 12.5909]);
+    expect(options).toMatchObject({
+      paddingTopLeft: [30, 120],
+      paddingBottomRight: [30, 100],
+      animate: false,
+    });
+    // The tile layer comes after the first view, so its first tiles are that view's.
+    expect(fitBounds.mock.invocationCallOrder[0]).toBeLessThan(
+      tileLayers.mock.invocationCallOrder[0],
+    );
+    // The first fit of the markers finds the map there already.
+    expect(setView.mock.calls.every(([, zoom]) => zoom === setView.mock.calls[0][1])).toBe(true);
   });
 
   it.each([

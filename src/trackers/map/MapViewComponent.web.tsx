@@ -6,7 +6,7 @@ import { strings } from '../../i18n/strings';
 import { AppText } from '../../ui/controls';
 import { palette } from '../../ui/palette';
 import { replayPoint } from '../history/replayClock';
-import type { LeafletMapHandle } from './web/leafletMap';
+import type { CoordinatesFit, LeafletMapHandle } from './web/leafletMap';
 import { leafletMapNow, loadLeafletMap, preloadLeafletMap } from './web/loadLeaflet';
 import { FIT_EDGE_PADDING, INITIAL_REGION } from './shared/mapSettings';
 import { fitOccasion, markersToFit } from './shared/shouldFit';
@@ -36,12 +36,24 @@ function MapViewComponent({
   const [map, setMap] = useState<LeafletMapHandle | null>(null);
   const [tilesOffline, setTilesOffline] = useState(false);
 
+  const toFit = markersToFit({ markers, selectedDevice });
+  // The markers known when the map is made are its first view: no zoom from elsewhere, and no
+  // tiles asked for a view that is left at once.
+  const startFit = useRef<CoordinatesFit | null>(null);
+  useLayoutEffect(() => {
+    startFit.current = toFit && {
+      coordinates: toFit,
+      padding: addEdges(FIT_EDGE_PADDING, covered),
+    };
+  });
+
   // With Leaflet's chunk in, the map and its first markers are made before the screen's first paint.
   useLayoutEffect(() => {
     // A View is a DOM element on the web.
     const element = node.current as unknown as HTMLElement;
     const options = {
       initialRegion: INITIAL_REGION,
+      initialFit: startFit.current,
       tiles: TILE_SOURCE,
       onTilesOffline: setTilesOffline,
       label: strings.map.label,
@@ -131,7 +143,6 @@ function MapViewComponent({
     };
   }, [map, replay]);
 
-  const toFit = markersToFit({ markers, selectedDevice });
   const fitting = useMarkerFitting(() => {
     if (map && toFit) map.fitCoordinates(toFit, addEdges(FIT_EDGE_PADDING, covered));
   }, fitOccasion({ markers, selectedDevice }));

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 
 import type { TileSource } from '../../../api/tileSource';
 import { log } from '../../../platform/log';
+import { afterPaint } from '../../../platform/yieldToPaint';
 import { palette } from '../../../ui/palette';
 import { followCentre } from '../../history/follow';
 import { loadBaseLayer } from './loadBaseLayer';
@@ -84,8 +85,17 @@ export interface LeafletMapHandle {
   remove(): void;
 }
 
+/** Coordinates fitted into the part of the map that `padding` leaves free. */
+export interface CoordinatesFit {
+  coordinates: readonly LatLng[];
+  padding: EdgePadding;
+}
+
 export interface LeafletMapOptions {
   initialRegion: MapRegion;
+  /** Where the map opens instead of `initialRegion`, when the markers are known as it is made:
+   * its tiles are asked for that view alone, and no zoom carries it there. */
+  initialFit?: CoordinatesFit | null;
   tiles: TileSource | null;
   /** Called when the tile source goes out of reach (true) and comes back (false). */
   onTilesOffline?: (offline: boolean) => void;
@@ -98,6 +108,17 @@ function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: Ma
     [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
     [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
   );
+}
+
+function coordinatesBounds(coordinates: readonly LatLng[]) {
+  return L.latLngBounds(coordinates.map(({ latitude, longitude }) => [latitude, longitude]));
+}
+
+function fitOptions(
+  { top, right, bottom, left }: EdgePadding,
+  animate: boolean,
+): L.FitBoundsOptions {
+  return { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], animate };
 }
 
 function areaOf(bounds: L.LatLngBounds): LatLngArea {
@@ -124,7 +145,7 @@ function isChooseKey(event: KeyboardEvent): boolean {
 
 export function createLeafletMap(
   node: HTMLElement,
-  { initialRegion, tiles, onTilesOffline, label }: LeafletMapOptions,
+  { initialRegion, initialFit, tiles, onTilesOffline, label }: LeafletMapOptions,
 ): LeafletMapHandle {
   // Each map gets a container of its own, so a map that is still closing never meets a new one.
   const container = document.createElement('div');
@@ -143,7 +164,11 @@ export function createLeafletMap(
     preferCanvas: true,
     attributionControl: false,
   });
-  map.fitBounds(regionBounds(initialRegion), { animate: false });
+  if (initialFit) {
+    map.fitBounds(coordinatesBounds(initialFit.coordinates), fitOptions(initialFit.padding, false));
+  } else {
+    map.fitBounds(regionBounds(initialRegion), { animate: false });
+  }
   // The map area is laid out, and laid out again, by the screen around it, not by the window.
   const resizes = new ResizeObserver(() => map.invalidateSize());
   resizes.observe(container);
@@ -210,8 +235,14 @@ export function createLeafletMap(
     if (zooming) pendingView = view;
     else view();
   };
+  // A move before the map's first paint has no view to glide from: it jumps, and the tiles of
+  // its view are asked for at once, not at the end of a zoom.
+  let painted = false;
+  const cancelPainted = afterPaint(() => {
+    painted = true;
+  });
   const moveTo = (bounds: L.LatLngBounds, options: L.FitBoundsOptions) =>
-    whenStill(() => map.fitBounds(bounds, options));
+    whenStill(() => map.fitBounds(bounds, { ...options, animate: painted && options.animate }));
 
   // The drawn view follows the map as it moves, and is taken afresh at each new zoom level.
   const viewListeners = new Set<() => void>();
@@ -270,15 +301,8 @@ export function createLeafletMap(
         animate,
       });
     },
-    fitCoordinates(coordinates, { top, right, bottom, left }) {
-      const bounds = L.latLngBounds(
-        coordinates.map(({ latitude, longitude }) => [latitude, longitude]),
-      );
-      moveTo(bounds, {
-        paddingTopLeft: [left, top],
-        paddingBottomRight: [right, bottom],
-        animate: true,
-      });
+    fitCoordinates(coordinates, padding) {
+      moveTo(coordinatesBounds(coordinates), fitOptions(padding, true));
     },
     addMarker({ element, coordinate, label, onChoose }) {
       const marker = L.marker([coordinate.latitude, coordinate.longitude], {
@@ -458,6 +482,7 @@ export function createLeafletMap(
     },
     remove() {
       removed = true;
+      cancelPainted();
       handListeners.clear();
       viewListeners.clear();
       container.removeEventListener('wheel', movedByHand);
