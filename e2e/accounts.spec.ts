@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 
 import { createAccount, readOutbox, uniqueEmail, type Account } from './support/control';
+import { serviceUrl } from './support/serviceUrl';
 import { openSignedIn, openSignedOut, sessionSaved, shot } from './support/session';
 
 // Screens beneath the top one stay in the page, hidden; the journeys act on what is shown.
@@ -138,7 +139,15 @@ test('the Send key signs in, and on sign-up it waits for a valid form', async ({
   await field(page, 'Password').press('Enter');
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
-  await page.evaluate(() => localStorage.clear());
+  // The running app writes its session back with any change it makes, so the page's storage is
+  // emptied once the app is gone from the tab.
+  await page.goto('about:blank');
+  const storage = await page.context().newCDPSession(page);
+  await storage.send('Storage.clearDataForOrigin', {
+    origin: serviceUrl,
+    storageTypes: 'local_storage',
+  });
+  await storage.detach();
   await page.goto('/');
   await button(page, 'Next').click();
   await button(page, "Let's go!").click();
