@@ -1,6 +1,7 @@
 // Speed of the web build beside the floor of the platform, a bare Expo page, in one run:
-// - time from navigation start to the first marker on the map (an element only the map draws),
-//   for a small account on loopback and for 20 trackers x 3,000 positions on a throttled network;
+// - time from navigation start to the first marker on the map within its view (an element only the
+//   map draws: a tracker's badge, or a cluster's where the fitted view merges them), for a small
+//   account on loopback and for 20 trackers x 3,000 positions on a throttled network;
 // - on loopback, the main-thread work of both pages by then, a figure steadier than the times on
 //   a shared machine;
 // - the weight of every script the page has loaded by then;
@@ -15,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { mainThreadBusy, startTrace, stopTrace } from './mainThread';
 import { weighBundle } from './bundleWeight';
-import { bareText, load, mapMarker, type Ready, serveBarePage, spread } from './pages';
+import { anyMapMarker, bareText, load, type Ready, serveBarePage, spread } from './pages';
 import {
   closeContext,
   control,
@@ -100,7 +101,7 @@ async function measure(browser: Browser, bareUrl: string, scenario: Scenario, ac
     const appContext = await newContext(browser, account);
     const appPage = await appContext.context.newPage();
     await throttle(appContext.context, appPage, scenario.network);
-    const loaded = await load(appPage, `${serviceUrl}/`, mapMarker);
+    const loaded = await load(appPage, `${serviceUrl}/`, anyMapMarker);
     app.push(loaded.at);
     scripts = loaded.scripts;
     await closeContext(appContext);
@@ -130,7 +131,7 @@ async function measureWork(browser: Browser, bareUrl: string, account: Account, 
   const app: number[] = [];
   const bare: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    app.push(await traced(`${serviceUrl}/`, mapMarker, account));
+    app.push(await traced(`${serviceUrl}/`, anyMapMarker, account));
     bare.push(await traced(bareUrl, bareText, null));
   }
   return { app, bare };
@@ -176,7 +177,7 @@ async function pollBytes(browser: Browser, account: Account) {
     });
   });
   const start = Date.now();
-  await load(page, `${serviceUrl}/`, mapMarker);
+  await load(page, `${serviceUrl}/`, anyMapMarker);
   const deadline = start + POLL_MS * 2.5;
   while (Date.now() < deadline && !requests.some((request) => request.at > start + POLL_MS)) {
     await page.waitForTimeout(500);
