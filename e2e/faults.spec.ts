@@ -544,8 +544,14 @@ const cases: Case[] = [
         name: 'Notice bike',
         position: { lat: 55.6761, lng: 12.5683 },
       });
+      // The screen's first notice poll is answered before the fault goes in: a poll that left
+      // unfaulted and is answered after the notice is added would rightly bring it.
+      const firstPoll = page.waitForResponse((response) =>
+        new URL(response.url()).pathname.endsWith(`/tracking_devices/${tracker.id}/notifications`),
+      );
       await openSignedIn(page, account);
       await expect(page.getByTestId(`strip-item-${tracker.id}`)).toBeVisible();
+      await firstPoll;
       return { account, tracker };
     },
     act: async (_page, world) => {
