@@ -6,26 +6,9 @@ import { aJwt } from '../test/builders';
 import Root from './Root';
 
 // The scenes stand in as texts, the launch gate as it is; `rendered` lists each scene's renders.
-jest.mock('../navigation/scenes', () => {
-  const { scenes: stubs } = jest.requireActual('../test/sceneStubs');
-  const LaunchGate = jest.requireActual('../navigation/LaunchGate').default;
-  const rendered: string[] = [];
-  const scenes = Object.fromEntries(
-    Object.entries(stubs as Record<string, { component: (props: object) => React.ReactNode }>).map(
-      ([key, scene]) => [
-        key,
-        {
-          ...scene,
-          component: function Scene(props: object) {
-            rendered.push(key);
-            return key === 'launch' ? <LaunchGate /> : scene.component(props);
-          },
-        },
-      ],
-    ),
-  );
-  return { scenes, sceneEntries: Object.entries(scenes), rendered };
-});
+jest.mock('../navigation/scenes', () =>
+  jest.requireActual('../test/sceneStubs').scenesWithLaunchGate(),
+);
 jest.mock('../platform/log');
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => true }));
 // A phone measures its safe area natively, which no jest run does.

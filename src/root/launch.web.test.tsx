@@ -7,26 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage'),
 );
 // The scenes stand in as texts, the launch gate as it is; `rendered` lists each scene's renders.
-jest.mock('../navigation/scenes', () => {
-  const { scenes: stubs } = jest.requireActual('../test/sceneStubs');
-  const LaunchGate = jest.requireActual('../navigation/LaunchGate').default;
-  const rendered: string[] = [];
-  const scenes = Object.fromEntries(
-    Object.entries(stubs as Record<string, { component: (props: object) => React.ReactNode }>).map(
-      ([key, scene]) => [
-        key,
-        {
-          ...scene,
-          component: function Scene(props: object) {
-            rendered.push(key);
-            return key === 'launch' ? <LaunchGate /> : scene.component(props);
-          },
-        },
-      ],
-    ),
-  );
-  return { scenes, sceneEntries: Object.entries(scenes), rendered };
-});
+jest.mock('../navigation/scenes', () =>
+  jest.requireActual('../test/sceneStubs').scenesWithLaunchGate(),
+);
 jest.mock('../platform/log');
 jest.mock('../trackers/pushOpen', () => ({ openTrackersOfPushTaps: () => () => undefined }));
 // Root's effects run once its first commit is on the page: this one notes what that commit held.

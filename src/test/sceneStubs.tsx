@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { SceneKey } from '../navigation/types';
@@ -44,3 +45,26 @@ export const scenes = Object.fromEntries(
 );
 
 export const sceneEntries = Object.entries(scenes);
+
+/** The stub table with the real launch gate in its place, and `rendered`, each scene's renders
+ * in order: for the tests of the launch itself. The gate is required when the table is made, so
+ * that a mock of the scene table can call this from its factory. */
+export function scenesWithLaunchGate() {
+  const LaunchGate = jest.requireActual('../navigation/LaunchGate').default;
+  const rendered: string[] = [];
+  const counted = Object.fromEntries(
+    Object.entries(scenes as Record<string, { component: (props: object) => ReactNode }>).map(
+      ([key, scene]) => [
+        key,
+        {
+          ...scene,
+          component: function Scene(props: object) {
+            rendered.push(key);
+            return key === 'launch' ? <LaunchGate /> : scene.component(props);
+          },
+        },
+      ],
+    ),
+  );
+  return { scenes: counted, sceneEntries: Object.entries(counted), rendered };
+}
